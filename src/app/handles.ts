@@ -1,0 +1,34 @@
+// App-wide handles: set once at start-up, reachable from every page without declaring them
+// (templates through the global properties, scripts through this module).
+import { reactive } from 'vue'
+import type { App } from 'vue'
+import { apiCatalogue } from '@/api'
+import { baseConfig } from '@/utils/config'
+import { util } from '@/common/js/util'
+
+export const yzmLength = 4
+export const yzmTips = '验证码需为四位数'
+
+/** Set by App at launch from the system information. */
+export const appValues = reactive({ statusBar: 0, customBar: 0 })
+
+export const handles = { apiCatalogue, baseConfig, util, yzmLength, yzmTips }
+export { apiCatalogue, baseConfig, util }
+
+export type Handles = typeof handles
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    apiCatalogue: typeof apiCatalogue
+    baseConfig: typeof baseConfig
+    util: typeof util
+    yzmLength: number
+    yzmTips: string
+    statusBar: number
+    customBar: number
+  }
+}
+
+export function installHandle(app: App, name: string, value: unknown): void {
+  ;(app.config.globalProperties as Record<string, unknown>)[name] = value
+}

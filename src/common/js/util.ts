@@ -1,0 +1,3 @@
+// The utility set. (Filled in by the utilities module.)
+export const util = {}
+export default util

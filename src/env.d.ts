@@ -1,0 +1,19 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Server origin, e.g. https://api.example.com; empty means the page's own origin. */
+  readonly VITE_SERVER?: string
+  /** Package identifier reported by getPushInfo. */
+  readonly VITE_APP_ID?: string
+  /** "1" only in the browser-test build: enables the test hooks of the platform layer. */
+  readonly VITE_TEST_HOOKS?: string
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,46 @@
+// Shapes shared by the app and the stand-in server.
+
+/** The server's reply envelope. */
+export interface ApiResponse<T = any> {
+  code: number
+  message: string
+  data: T
+  count?: number
+  totalPage?: number
+  success?: boolean
+}
+
+export interface TeacherProfile {
+  id: number | string
+  userId: number | string
+  name: string
+  phone: string
+  courtesy?: string
+  schoolDeptName?: string
+  token?: string
+}
+
+export interface LoginAccount {
+  userId: number | string
+  account: string
+  name: string
+  avatar: string
+  phone: string
+  version: number
+  updateTime: string
+}
+
+export interface ClassRef { id: number | string; pname: string; name: string }
+export interface GradeRecord { id: number | string; name: string }
+export type UserType = 'school' | 'grade' | 'class'
+
+export interface UserInfoRecord {
+  userInfo: TeacherProfile
+  loginUser: LoginAccount
+  classes: ClassRef[]
+  grades: GradeRecord[]
+  schooles: unknown[]
+  type: UserType
+}
+
+export interface LoginResult { token: string }
