@@ -28,7 +28,7 @@ export const test = base.extend<{ standIn: StandIn; hooks: (cfg: TestHooksConfig
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const { app, ctx } = await createServer({
-        dist: join(here, '..', 'dist-e2e'),
+        dist: process.env.E2E_DIST || join(here, '..', 'dist-e2e'),
         testControl: true,
         uploadsDir: mkdtempSync(join(tmpdir(), 'orv-uploads-')),
       })

@@ -53,9 +53,9 @@ function apiPath(url: string, root: string): string | undefined {
  * logged and overridden paths are relative to it ("/teacherInfo/getUserInfo").
  */
 export function installControl(app: FastifyInstance, control: Control, root: string, onReset: () => void, enabled: boolean): void {
-  app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
+  const intercept = async (req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> => {
     const path = apiPath(req.url, root)
-    if (path === undefined) return
+    if (path === undefined) return undefined
     control.log.push({
       method: req.method,
       path,
@@ -65,7 +65,7 @@ export function installControl(app: FastifyInstance, control: Control, root: str
       at: Date.now(),
     })
     const o = control.match(req.method, path)
-    if (!o) return
+    if (!o) return undefined
     if (o.delayMs) await new Promise((r) => setTimeout(r, o.delayMs))
     if (o.noReply) {
       // hold the request open; the client's time-out ends it
@@ -75,6 +75,15 @@ export function installControl(app: FastifyInstance, control: Control, root: str
     reply.code(o.status ?? 200)
     if (o.raw !== undefined) return reply.type('text/plain').send(o.raw)
     return reply.type('application/json').send(JSON.stringify(o.body ?? {}))
+  }
+  app.addHook('preHandler', async (req, reply) => {
+    await intercept(req, reply)
+  })
+  // an override may answer a path that no route module serves
+  app.setNotFoundHandler(async (req, reply) => {
+    const r = await intercept(req, reply)
+    if (r) return r
+    return reply.code(404).send({ code: 404, message: 'Not Found', data: null })
   })
   if (!enabled) return
   app.post('/__test/reset', async () => {
