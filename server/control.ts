@@ -77,7 +77,8 @@ export function installControl(app: FastifyInstance, control: Control, root: str
     return reply.type('application/json').send(JSON.stringify(o.body ?? {}))
   }
   app.addHook('preHandler', async (req, reply) => {
-    await intercept(req, reply)
+    const r = await intercept(req, reply)
+    if (r) return r
   })
   // an override may answer a path that no route module serves
   app.setNotFoundHandler(async (req, reply) => {
