@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxToCss } from './scripts/rpx.ts'
-import { chunkOfModule } from './scripts/chunks.ts'
+import { codeSplitting } from './scripts/chunks.ts'
 
 export default defineConfig({
   base: './',
@@ -19,7 +19,7 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 1200,
     rollupOptions: {
-      output: { manualChunks: chunkOfModule },
+      output: { codeSplitting },
     },
   },
   server: { port: 5173 },
@@ -27,5 +27,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'tests/**/*.test.ts', 'server/**/*.test.ts'],
     restoreMocks: true,
+    // vant's ES build imports its CSS; let Vite transform it instead of Node
+    server: { deps: { inline: ['vant'] } },
   },
 } as never)

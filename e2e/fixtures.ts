@@ -72,13 +72,19 @@ export async function openApp(page: Page, path = ''): Promise<void> {
   await page.goto(path ? `./#${path}` : './')
 }
 
-/** Puts a signed-in state in storage the way the store persists it, then opens the app. */
+/**
+ * Signs in through the password page, as a user would, and waits for the landing page: the home
+ * tab, or the default-password notice for an account whose password was never changed.
+ */
 export async function signIn(page: Page, standIn: StandIn, account = '13800000001', password = '123456'): Promise<void> {
+  const before = standIn.log('/teacher/common/login').length
   await openApp(page, '/pages/login/loginpwd')
-  await page.getByPlaceholder(/手机号/).fill(account)
-  await page.getByPlaceholder(/密码/).fill(password)
-  await page.locator('.agree, [data-test=agree]').first().click()
-  await page.getByRole('button', { name: '登录' }).click()
-  await expect(page).toHaveURL(/pages\/index\/index|pages\/login\/defaultpwd/)
-  void standIn
+  // pages below the top stay in the document, hidden
+  const form = { visible: true } as const
+  await page.getByPlaceholder('请输入手机号', { exact: true }).filter(form).fill(account)
+  await page.getByPlaceholder('请输入密码', { exact: true }).filter(form).fill(password)
+  await page.locator('[data-test=agree]').filter(form).click()
+  await page.getByRole('button', { name: '登录', exact: true }).filter(form).click()
+  await expect(page).toHaveURL(/#\/pages\/(index\/index|login\/defaultpwd)/)
+  expect(standIn.log('/teacher/common/login').length).toBeGreaterThan(before)
 }

@@ -23,3 +23,20 @@ export function chunkOfModule(id: string): string | undefined {
   if (group === 'index') return undefined
   return GROUPS.includes(group) ? `group-${group}` : undefined
 }
+
+/**
+ * The group chunks take only their own page modules: shared code (the framework, widgets, the
+ * platform layer) is not pulled into the first group that uses it, which would make the entry
+ * import that group. Whatever the entry loads at start is kept with the entry.
+ */
+export const codeSplitting = {
+  includeDependenciesRecursively: false,
+  groups: [
+    ...GROUPS.map((g) => ({
+      name: `group-${g}`,
+      priority: 2,
+      test: (id: string) => chunkOfModule(id) === `group-${g}`,
+    })),
+    { name: 'entry', tags: ['$initial' as const], priority: 1 },
+  ],
+}

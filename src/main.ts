@@ -1,4 +1,45 @@
-import { createApp } from 'vue'
+// Start-up: store, catalogue, router with its guard, the app-wide handles, then App and the
+// first page. The order matters: the store's saved state is back before the guard reads it.
+import { createApp, type Component } from 'vue'
+import { createPinia } from 'pinia'
+import 'vant/es/style/base.css'
 import App from './App.vue'
+import { useStore } from '@/store'
+import { apiCatalogue } from '@/api'
+import { createAppRouter } from '@/router'
+import { installHandle, yzmLength, yzmTips } from '@/app/handles'
+import { util } from '@/common/js/util'
+import { baseConfig } from '@/utils/config'
 
-createApp(App).mount('#app')
+// the app-wide empty-state widget (registered for every page when its file is there)
+const widgets = import.meta.glob<{ default: Component }>('./components/defaultPage.vue', { eager: true })
+
+const app = createApp(App)
+
+// 1. the global store, restored from storage
+const pinia = createPinia()
+app.use(pinia)
+const store = useStore()
+
+// 2. the API catalogue (built over the HTTP client and the server settings)
+const catalogue = apiCatalogue
+
+// 3. the router and its guard
+const router = createAppRouter(() => useStore().hasLogin)
+
+// 4. the handles, in their order
+installHandle(app, 'store', store)
+installHandle(app, 'apiCatalogue', catalogue)
+installHandle(app, 'yzmLength', yzmLength)
+installHandle(app, 'yzmTips', yzmTips)
+// the widget kit: Vant components are imported on demand by the build
+installHandle(app, 'util', util)
+const defaultPage = widgets['./components/defaultPage.vue']?.default
+// pages place it as <defaultPage>
+// eslint-disable-next-line vue/component-definition-name-casing
+if (defaultPage) app.component('defaultPage', defaultPage)
+installHandle(app, 'baseConfig', baseConfig)
+
+// 5. App, then the first page through the guard
+app.mount('#app')
+void router.start()

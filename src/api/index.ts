@@ -1,14 +1,25 @@
-// The API catalogue. (Shape fixed; the tables are filled in by the catalogue modules.)
-import type { ApiResponse } from '@/types/api'
+// The API catalogue: the pages' one way to the server, over the HTTP client and the build's
+// server settings.
+import type { Builders } from './build'
+import { api, buildApiTable, publicAddresses, buildPublicAddresses } from './api'
+import { antiepidemic, buildAntiepidemicTable } from './antiepidemic'
+import { school, buildSchoolTable } from './school'
+import { report, buildReportTable } from './report'
 
-export type Operation = (data?: any, ...rest: any[]) => Promise<ApiResponse>
-export type Table = Record<string, Operation>
+export type { Operation, Table, Builders } from './build'
+export { readyQuery } from './build'
 
-export interface ApiCatalogue {
-  api: Table
-  antiepidemic: Table
-  school: Table
-  report: Table
+export function createCatalogue(b: Builders) {
+  return {
+    api: buildApiTable(b),
+    antiepidemic: buildAntiepidemicTable(b),
+    school: buildSchoolTable(b),
+    report: buildReportTable(b),
+  }
 }
 
-export const apiCatalogue: ApiCatalogue = { api: {}, antiepidemic: {}, school: {}, report: {} }
+export type ApiCatalogue = ReturnType<typeof createCatalogue>
+
+export const apiCatalogue: ApiCatalogue = { api, antiepidemic, school, report }
+export { api, antiepidemic, school, report, publicAddresses, buildPublicAddresses }
+export default apiCatalogue

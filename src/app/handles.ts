@@ -5,6 +5,7 @@ import type { App } from 'vue'
 import { apiCatalogue } from '@/api'
 import { baseConfig } from '@/utils/config'
 import { util } from '@/common/js/util'
+import type { useStore } from '@/store'
 
 export const yzmLength = 4
 export const yzmTips = '验证码需为四位数'
@@ -19,6 +20,7 @@ export type Handles = typeof handles
 
 declare module 'vue' {
   interface ComponentCustomProperties {
+    store: ReturnType<typeof useStore>
     apiCatalogue: typeof apiCatalogue
     baseConfig: typeof baseConfig
     util: typeof util

@@ -1,4 +1,6 @@
-// System information and the app runtime. (Signatures fixed; implemented by the foundation.)
+// System information and the app runtime. In a browser the platform is "web"; a native shell
+// (or the test fake) swaps the adapter. The browser-test build can make the runtime report
+// "android" or "ios" and record its calls instead of carrying them out.
 export interface SystemInfo {
   platform: 'web' | 'android' | 'ios'
   statusBarHeight: number
@@ -6,8 +8,12 @@ export interface SystemInfo {
   windowHeight: number
 }
 
-export declare function getSystemInfo(): Promise<SystemInfo>
-export declare function getSystemInfoSync(): SystemInfo
+export interface ShareOptions {
+  title?: string
+  summary?: string
+  href?: string
+  imageUrl?: string
+}
 
 export interface Runtime {
   /** installed version name, "1.2.8" */
@@ -22,8 +28,198 @@ export interface Runtime {
   /** opens an address in the system (browser, store) */
   openURL(url: string): void
 }
-export declare const runtime: Runtime
 
-export declare function makePhoneCall(phoneNumber: string): void
-export declare function setClipboardData(data: string): Promise<boolean>
-export declare function share(opts: { title?: string; summary?: string; href?: string; imageUrl?: string }): Promise<boolean>
+/** Everything this module needs from the host. */
+export interface DeviceAdapter {
+  systemInfo(): SystemInfo
+  install(filePath: string): Promise<void>
+  restart(): void
+  quit(): void
+  openURL(url: string): void
+  makePhoneCall(phoneNumber: string): void
+  setClipboardData(data: string): Promise<boolean>
+  share(opts: ShareOptions): Promise<boolean>
+}
+
+export const APP_VERSION = '1.2.8'
+export const APP_VERSION_CODE = 128
+
+// ---- browser-test hooks (only in the --mode e2e build) -------------------------------------
+
+interface TestHooks {
+  platform?: 'android' | 'ios' | 'web'
+  statusBarHeight?: number
+  /** install fails with this message instead of succeeding */
+  installError?: string
+  calls?: { name: string; args: unknown[] }[]
+}
+
+/** The browser tests' settings, or nothing in every build but the test build. */
+export function testHooks(): TestHooks | undefined {
+  if (import.meta.env.VITE_TEST_HOOKS !== '1') return undefined
+  const w = globalThis as { __ORV_TEST__?: TestHooks }
+  const h = w.__ORV_TEST__
+  if (!h || typeof h !== 'object') return undefined
+  if (!Array.isArray(h.calls)) h.calls = []
+  return h
+}
+
+/** Records a platform call for the browser tests; true when it was recorded (and must not run). */
+export function recordTestCall(name: string, args: unknown[]): boolean {
+  if (import.meta.env.VITE_TEST_HOOKS !== '1') return false
+  const h = testHooks()
+  if (!h) return false
+  h.calls!.push({ name, args })
+  return true
+}
+
+// ---- browser adapter ------------------------------------------------------------------------
+
+function isWebAddress(url: string): boolean {
+  try {
+    const u = new URL(url)
+    return u.protocol === 'https:' || u.protocol === 'http:'
+  } catch {
+    return false
+  }
+}
+
+function copyWithTextarea(text: string): boolean {
+  try {
+    const ta = document.createElement('textarea')
+    ta.value = text
+    ta.setAttribute('readonly', '')
+    ta.style.position = 'fixed'
+    ta.style.opacity = '0'
+    document.body.appendChild(ta)
+    ta.select()
+    const ok = typeof document.execCommand === 'function' && document.execCommand('copy')
+    ta.remove()
+    return !!ok
+  } catch {
+    return false
+  }
+}
+
+const browserAdapter: DeviceAdapter = {
+  systemInfo() {
+    const h = testHooks()
+    const platform = h?.platform === 'android' || h?.platform === 'ios' ? h.platform : 'web'
+    const bar = Number(h?.statusBarHeight)
+    return {
+      platform,
+      statusBarHeight: Number.isFinite(bar) && bar >= 0 ? bar : 0,
+      windowWidth: globalThis.innerWidth ?? 0,
+      windowHeight: globalThis.innerHeight ?? 0,
+    }
+  },
+  async install(filePath) {
+    if (import.meta.env.VITE_TEST_HOOKS === '1') {
+      const h = testHooks()
+      if (h) {
+        h.calls!.push({ name: 'install', args: [filePath] })
+        if (h.installError) throw new Error(h.installError)
+        return
+      }
+    }
+    // a browser cannot install a package
+    throw new Error('install is not available in a browser')
+  },
+  restart() {
+    if (recordTestCall('restart', [])) return
+    globalThis.location?.reload()
+  },
+  quit() {
+    // a browser tab cannot close itself reliably; quitting leaves the page as it is
+    recordTestCall('quit', [])
+  },
+  openURL(url) {
+    if (!isWebAddress(url)) return
+    if (recordTestCall('openURL', [url])) return
+    globalThis.open?.(url, '_blank', 'noopener,noreferrer')
+  },
+  makePhoneCall(phoneNumber) {
+    const n = String(phoneNumber ?? '').replace(/[^\d+#*,;-]/g, '')
+    if (!n) return
+    if (recordTestCall('makePhoneCall', [n])) return
+    const a = document.createElement('a')
+    a.href = 'tel:' + encodeURIComponent(n)
+    a.rel = 'noopener'
+    a.style.display = 'none'
+    document.body.appendChild(a)
+    a.click()
+    a.remove()
+  },
+  async setClipboardData(data) {
+    const text = String(data ?? '')
+    try {
+      if (typeof globalThis.navigator?.clipboard?.writeText === 'function') {
+        await navigator.clipboard.writeText(text)
+        return true
+      }
+    } catch {
+      // denied or unavailable: try the old way
+    }
+    return copyWithTextarea(text)
+  },
+  async share(opts) {
+    const nav = globalThis.navigator as Navigator | undefined
+    if (!nav || typeof nav.share !== 'function') return false
+    const data: ShareData = {}
+    if (opts.title) data.title = opts.title
+    if (opts.summary) data.text = opts.summary
+    if (opts.href && isWebAddress(opts.href)) data.url = opts.href
+    try {
+      await nav.share(data)
+      return true
+    } catch {
+      // cancelled by the user or refused
+      return false
+    }
+  },
+}
+
+let adapter: DeviceAdapter = browserAdapter
+
+/** Swaps the host behind this module (a native shell, the test fake); `null` restores the browser one. */
+export function setDeviceAdapter(next: DeviceAdapter | null): void {
+  adapter = next ?? browserAdapter
+}
+
+// ---- public API -----------------------------------------------------------------------------
+
+export function getSystemInfoSync(): SystemInfo {
+  return adapter.systemInfo()
+}
+
+export function getSystemInfo(): Promise<SystemInfo> {
+  try {
+    return Promise.resolve(adapter.systemInfo())
+  } catch (e) {
+    return Promise.reject(e)
+  }
+}
+
+export const runtime: Runtime = {
+  version: APP_VERSION,
+  versionCode: APP_VERSION_CODE,
+  get platform() {
+    return adapter.systemInfo().platform
+  },
+  install: (filePath) => adapter.install(filePath),
+  restart: () => adapter.restart(),
+  quit: () => adapter.quit(),
+  openURL: (url) => adapter.openURL(url),
+}
+
+export function makePhoneCall(phoneNumber: string): void {
+  adapter.makePhoneCall(phoneNumber)
+}
+
+export function setClipboardData(data: string): Promise<boolean> {
+  return adapter.setClipboardData(data)
+}
+
+export function share(opts: ShareOptions): Promise<boolean> {
+  return adapter.share(opts)
+}

@@ -29,7 +29,15 @@ export function off(name: string, fn?: Handler): void {
   else handlers.delete(name)
 }
 
+let tap: ((name: string, args: unknown[]) => void) | null = null
+
+/** Lets the test fake see every emitted event; `null` removes it. */
+export function setEventTap(fn: ((name: string, args: unknown[]) => void) | null): void {
+  tap = fn
+}
+
 export function emit(name: string, ...args: any[]): void {
+  tap?.(name, args)
   for (const h of [...(handlers.get(name) ?? [])]) h(...args)
 }
 

@@ -1,11 +1,8 @@
 // Toasts, modal dialogs, loading indicator and action sheets. Page code reaches Vant's
 // imperative API only through here.
 import { createApp, h, type Component } from 'vue'
-import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
-import 'vant/es/field/style'
+import { showToast as vantToast, showLoadingToast, allowMultipleToast } from 'vant'
+import './ui/styles'
 import ModalView from './ui/ModalView.vue'
 import SheetView from './ui/SheetView.vue'
 
@@ -19,10 +16,25 @@ export interface ToastOptions {
   mask?: boolean
 }
 
-export function showToast(opts: ToastOptions | string): void {
-  const o = typeof opts === 'string' ? { title: opts } : opts
+// The toast and the loading indicator are separate views, so that hiding the loading indicator
+// after a failure does not take down the toast that reports it (and the other way round).
+type ToastHandle = { close: () => void }
+let toastView: ToastHandle | null = null
+let loadingView: ToastHandle | null = null
+let multiple = false
+
+function separateViews(): void {
+  if (!multiple) {
+    allowMultipleToast(true)
+    multiple = true
+  }
+}
+
+function vantShowToast(o: ToastOptions): void {
   const icon = o.icon ?? 'none'
-  vantToast({
+  separateViews()
+  toastView?.close()
+  toastView = vantToast({
     message: o.title,
     type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon,
     duration: o.duration ?? 1500,
@@ -31,16 +43,20 @@ export function showToast(opts: ToastOptions | string): void {
   })
 }
 
-export function hideToast(): void {
-  closeToast()
+function vantShowLoading(opts: LoadingOptions): void {
+  separateViews()
+  loadingView?.close()
+  loadingView = showLoadingToast({ message: opts.title ?? '', forbidClick: true, duration: 0, className: 'orv-loading' })
 }
 
-export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  showLoadingToast({ message: opts.title ?? '', forbidClick: true, duration: 0, className: 'orv-loading' })
+export interface LoadingOptions {
+  title?: string
+  mask?: boolean
 }
 
-export function hideLoading(): void {
-  closeToast()
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
 }
 
 export interface ModalOptions {
@@ -82,7 +98,7 @@ function mount<T>(view: Component, props: Record<string, unknown>, resolveWith: 
   app.mount(host)
 }
 
-export function showModal(opts: ModalOptions): Promise<ModalResult> {
+function vantShowModal(opts: ModalOptions): Promise<ModalResult> {
   return new Promise((resolve) => {
     mount<ModalResult>(
       ModalView,
@@ -102,9 +118,65 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
   })
 }
 
-/** Resolves with the tapped item's index, or undefined when the sheet is cancelled. */
-export function showActionSheet(opts: { itemList: string[]; itemColor?: string }): Promise<number | undefined> {
+function vantShowActionSheet(opts: ActionSheetOptions): Promise<number | undefined> {
   return new Promise((resolve) => {
     mount<number | undefined>(SheetView, { itemList: opts.itemList, itemColor: opts.itemColor }, resolve)
   })
+}
+
+/** What a native shell (or the test fake) supplies instead of the Vant views. */
+export interface FeedbackAdapter {
+  showToast(opts: ToastOptions): void
+  hideToast(): void
+  showLoading(opts: LoadingOptions): void
+  hideLoading(): void
+  showModal(opts: ModalOptions): Promise<ModalResult>
+  showActionSheet(opts: ActionSheetOptions): Promise<number | undefined>
+}
+
+const vantAdapter: FeedbackAdapter = {
+  showToast: vantShowToast,
+  hideToast: () => {
+    toastView?.close()
+    toastView = null
+  },
+  showLoading: vantShowLoading,
+  hideLoading: () => {
+    loadingView?.close()
+    loadingView = null
+  },
+  showModal: vantShowModal,
+  showActionSheet: vantShowActionSheet,
+}
+
+let adapter: FeedbackAdapter = vantAdapter
+
+/** Swaps the views behind this module; `null` brings back the Vant ones. */
+export function setFeedbackAdapter(next: FeedbackAdapter | null): void {
+  adapter = next ?? vantAdapter
+}
+
+export function showToast(opts: ToastOptions | string): void {
+  adapter.showToast(typeof opts === 'string' ? { title: opts } : opts)
+}
+
+export function hideToast(): void {
+  adapter.hideToast()
+}
+
+export function showLoading(opts: LoadingOptions = {}): void {
+  adapter.showLoading(opts)
+}
+
+export function hideLoading(): void {
+  adapter.hideLoading()
+}
+
+export function showModal(opts: ModalOptions): Promise<ModalResult> {
+  return adapter.showModal(opts)
+}
+
+/** Resolves with the tapped item's index, or undefined when the sheet is cancelled. */
+export function showActionSheet(opts: ActionSheetOptions): Promise<number | undefined> {
+  return adapter.showActionSheet(opts)
 }

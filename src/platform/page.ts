@@ -1,14 +1,40 @@
 // Page events. A page component (or a composable it calls during setup) registers its handlers here;
-// the page stack calls them. (Signatures fixed; the page stack implements them.)
+// the page stack calls them.
+import { getCurrentInstance, inject } from 'vue'
+import { PAGE_KEY, state, type PageEvent } from './navigation/stack'
+
 export type Query = Record<string, string>
 
-export declare function onLoad(fn: (query: Query) => void): void
-export declare function onShow(fn: () => void): void
-export declare function onHide(fn: () => void): void
-export declare function onUnload(fn: () => void): void
+function register(ev: PageEvent, fn: (arg?: any) => void): void {
+  if (!getCurrentInstance()) return
+  const page = inject(PAGE_KEY, null)
+  if (!page) return
+  page.hooks[ev].push(fn)
+}
+
+export function onLoad(fn: (query: Query) => void): void {
+  register('load', fn)
+}
+export function onShow(fn: () => void): void {
+  register('show', fn)
+}
+export function onHide(fn: () => void): void {
+  register('hide', fn)
+}
+export function onUnload(fn: () => void): void {
+  register('unload', fn)
+}
 /** Only fires on pages whose registry row enables pull-down refresh. */
-export declare function onPullDownRefresh(fn: () => void): void
-export declare function stopPullDownRefresh(): void
-export declare function onReachBottom(fn: () => void): void
+export function onPullDownRefresh(fn: () => void): void {
+  register('pullDownRefresh', fn)
+}
+export function stopPullDownRefresh(): void {
+  for (const e of state.alive) e.refreshing = false
+}
+export function onReachBottom(fn: () => void): void {
+  register('reachBottom', fn)
+}
 /** The title-bar button of the page (only pages whose registry row has one). */
-export declare function onNavigationBarButtonTap(fn: (button: { index: number; text: string }) => void): void
+export function onNavigationBarButtonTap(fn: (button: { index: number; text: string }) => void): void {
+  register('navigationBarButtonTap', fn)
+}

@@ -3,7 +3,18 @@
 
 const PREFIX = ''
 
-function backend(): Storage | undefined {
+/** The raw text store behind this module: the browser's localStorage unless swapped. */
+export type StorageBackend = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'clear'>
+
+let swapped: StorageBackend | null = null
+
+/** Puts another text store behind this module (a native shell, the test fake); `null` restores localStorage. */
+export function setStorageBackend(next: StorageBackend | null): void {
+  swapped = next
+}
+
+function backend(): StorageBackend | undefined {
+  if (swapped) return swapped
   try {
     return globalThis.localStorage
   } catch {
@@ -28,7 +39,13 @@ function decode(text: string | null): unknown {
 }
 
 export function getStorageSync<T = any>(key: string): T | '' {
-  return decode(backend()?.getItem(PREFIX + key) ?? null) as T | ''
+  let text: string | null = null
+  try {
+    text = backend()?.getItem(PREFIX + key) ?? null
+  } catch {
+    // storage that cannot be read (blocked by the browser) reads as absent
+  }
+  return decode(text) as T | ''
 }
 
 export function setStorageSync(key: string, value: unknown): void {

@@ -1,16 +1,200 @@
-// The global store. (Shape fixed; implemented by the foundation.)
-import type { LoginResult, UserInfoRecord } from '@/types/api'
+// The global store: the signed-in user's state. Every mutation also writes its part to its own
+// storage key (where pages read it) and saves the whole state, which comes back when the store
+// is created, so a sign-in survives a restart.
+import { defineStore } from 'pinia'
+import { ref } from 'vue'
+import { removeStorage, setStorage, setStorageSync } from '@/platform/storage'
+import type { ClassRef, GradeRecord, LoginAccount, LoginResult, TeacherProfile, UserInfoRecord, UserType } from '@/types/api'
+import { isRecord, restoreSlice, saveSlice } from './persist'
+import { useAudioStore, useUserStore, type VoiceHandler } from './modules'
 
-export interface RootStore {
-  readonly hasLogin: boolean
-  getNewVersion(coerceVersion: unknown): void
-  loginIn(result: LoginResult): void
-  setUserInfo(record: UserInfoRecord): void
-  setClasses(record: UserInfoRecord): void
-  setGrades(record: UserInfoRecord): void
-  setLoginUser(record: UserInfoRecord): void
-  setUserType(record: UserInfoRecord): void
-  logout(): void
+export { PERSIST_KEY } from './persist'
+export { useAudioStore, useUserStore, type VoiceHandler } from './modules'
+
+/** The storage keys the store writes. */
+export const KEYS = {
+  token: 'token',
+  userInfo: 'userInfo',
+  classes: 'classes',
+  grades: 'grades',
+  loginUser: 'loginUser',
+  userType: 'userType',
+  idxStatus: 'idxStatus',
+  deviceInfo: 'deviceInfo',
+} as const
+
+export type MutationName =
+  | 'getNewVersion'
+  | 'loginIn'
+  | 'setUserInfo'
+  | 'setClasses'
+  | 'setGrades'
+  | 'setLoginUser'
+  | 'setUserType'
+  | 'logout'
+  | 'deviceInfo'
+  | 'regSendVoiceEvent'
+
+export type ActionName = 'getApply'
+
+type Profile = Partial<TeacherProfile>
+
+// The write is issued without waiting; storage applies it at once, so later reads see it.
+// An absent part removes the key so that it reads as the empty text, never as null.
+function writeLater(key: string, value: unknown): void {
+  void (value === undefined || value === null ? removeStorage(key) : setStorage(key, value))
 }
 
-export declare function useStore(): RootStore
+const part = (record: unknown, name: keyof UserInfoRecord): unknown => (isRecord(record) ? record[name] : undefined)
+
+export const useStore = defineStore('root', () => {
+  const saved = restoreSlice('root')
+
+  // Only a well-formed copy signs anybody in; anything else starts signed out with the defaults.
+  const hasLogin = ref(saved?.hasLogin === true)
+  const userInfo = ref<Profile>(isRecord(saved?.userInfo) ? (saved.userInfo as Profile) : {})
+  const classes = ref<ClassRef[] | undefined>(Array.isArray(saved?.classes) ? (saved.classes as ClassRef[]) : undefined)
+  const grades = ref<GradeRecord[] | undefined>(Array.isArray(saved?.grades) ? (saved.grades as GradeRecord[]) : undefined)
+  const loginUser = ref<LoginAccount | undefined>(isRecord(saved?.loginUser) ? (saved.loginUser as unknown as LoginAccount) : undefined)
+  const type = ref<UserType | undefined>(typeof saved?.type === 'string' ? (saved.type as UserType) : undefined)
+  const deviceInfo = ref<unknown>(saved && 'deviceInfo' in saved && saved.deviceInfo !== undefined ? saved.deviceInfo : {})
+
+  function persist(): void {
+    saveSlice('root', {
+      hasLogin: hasLogin.value,
+      userInfo: userInfo.value,
+      classes: classes.value,
+      grades: grades.value,
+      loginUser: loginUser.value,
+      type: type.value,
+      deviceInfo: deviceInfo.value,
+    })
+  }
+
+  /** Stores the version reply's report-entry switch. */
+  function getNewVersion(coerceVersion: unknown): void {
+    writeLater(KEYS.idxStatus, coerceVersion)
+    persist()
+  }
+
+  function loginIn(result: LoginResult): void {
+    const raw = isRecord(result) ? result.token : undefined
+    const token = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : undefined
+    hasLogin.value = true
+    userInfo.value = { ...userInfo.value, token }
+    writeLater(KEYS.token, token)
+    persist()
+  }
+
+  function setUserInfo(record: UserInfoRecord): void {
+    const v = part(record, 'userInfo')
+    userInfo.value = isRecord(v) ? (v as Profile) : {}
+    writeLater(KEYS.userInfo, isRecord(v) ? v : undefined)
+    persist()
+  }
+
+  function setClasses(record: UserInfoRecord): void {
+    const v = part(record, 'classes')
+    classes.value = v as ClassRef[] | undefined
+    writeLater(KEYS.classes, v)
+    persist()
+  }
+
+  function setGrades(record: UserInfoRecord): void {
+    const v = part(record, 'grades')
+    grades.value = v as GradeRecord[] | undefined
+    writeLater(KEYS.grades, v)
+    persist()
+  }
+
+  function setLoginUser(record: UserInfoRecord): void {
+    const v = part(record, 'loginUser')
+    loginUser.value = v as LoginAccount | undefined
+    writeLater(KEYS.loginUser, v)
+    persist()
+  }
+
+  function setUserType(record: UserInfoRecord): void {
+    const v = part(record, 'type')
+    type.value = v as UserType | undefined
+    writeLater(KEYS.userType, v)
+    persist()
+  }
+
+  /** Signs out: classes, grades, loginUser and userType stay until the next sign-in. */
+  function logout(): void {
+    hasLogin.value = false
+    userInfo.value = {}
+    void removeStorage(KEYS.userInfo)
+    void removeStorage(KEYS.token)
+    persist()
+  }
+
+  /** The `deviceInfo` mutation (the state field has the same name); written synchronously. */
+  function setDeviceInfo(value: unknown): void {
+    deviceInfo.value = value
+    try {
+      setStorageSync(KEYS.deviceInfo, value)
+    } catch {
+      // a failed write is reported to nobody
+    }
+    persist()
+  }
+
+  function getApply(): Promise<void> {
+    return useUserStore().getApply()
+  }
+
+  function regSendVoiceEvent(callback: VoiceHandler): void {
+    useAudioStore().regSendVoiceEvent(callback)
+  }
+
+  const mutations: Record<MutationName, (arg?: any) => void> = {
+    getNewVersion,
+    loginIn,
+    setUserInfo,
+    setClasses,
+    setGrades,
+    setLoginUser,
+    setUserType,
+    logout,
+    deviceInfo: setDeviceInfo,
+    regSendVoiceEvent,
+  }
+
+  /** Runs a mutation by name; an unknown name changes nothing. */
+  function commit(name: MutationName, arg?: unknown): void {
+    const m = Object.prototype.hasOwnProperty.call(mutations, name) ? mutations[name] : undefined
+    m?.(arg)
+  }
+
+  /** Runs an action by name (only getApply exists). */
+  function dispatch(name: ActionName, _arg?: unknown): Promise<void> {
+    return name === 'getApply' ? getApply() : Promise.resolve()
+  }
+
+  return {
+    hasLogin,
+    userInfo,
+    classes,
+    grades,
+    loginUser,
+    type,
+    deviceInfo,
+    getNewVersion,
+    loginIn,
+    setUserInfo,
+    setClasses,
+    setGrades,
+    setLoginUser,
+    setUserType,
+    logout,
+    setDeviceInfo,
+    getApply,
+    regSendVoiceEvent,
+    commit,
+    dispatch,
+  }
+})
+
+export type RootStore = ReturnType<typeof useStore>

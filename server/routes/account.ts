@@ -1,0 +1,98 @@
+import type { RouteModule } from '../app'
+import { userRecord, type DemoUser } from '../data'
+
+// Sign-in by password or SMS code, the user record, password recovery and the first password.
+
+const PHONE = /^1\d{10}$/
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
+}
+
+function now(): string {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+function setPassword(u: DemoUser, password: string): void {
+  u.password = password
+  u.updateTime = now()
+  u.version = Math.max(u.version + 1, 2)
+}
+
+function passwordOk(p: string): boolean {
+  const n = Array.from(p).length
+  return n >= 6 && n <= 16
+}
+
+const routes: RouteModule = (app, ctx) => {
+  const byPhone = (phone: string) => ctx.db.users.find((u) => u.account === phone)
+  const expired = () => ctx.fail('登录已过期，请重新登录', 1401)
+  const codeOk = (code: unknown) => text(code) === ctx.options.smsCode
+
+  app.get('/teacher/common/sendCode', async (req) => {
+    const phone = text((req.query as Record<string, unknown>).phone)
+    if (!PHONE.test(phone)) return ctx.fail('手机号格式不正确')
+    return ctx.ok(null, { message: '发送成功' })
+  })
+
+  app.post('/teacher/common/login', async (req) => {
+    const b = (req.body ?? {}) as Record<string, unknown>
+    const phone = text(b.phone)
+    const u = byPhone(phone)
+    if (b.code !== undefined) {
+      if (!u) return ctx.fail('该手机号未注册')
+      if (!codeOk(b.code)) return ctx.fail('验证码错误')
+    } else {
+      if (!u || text(b.password) !== u.password) return ctx.fail('账号或密码错误')
+    }
+    return ctx.ok({ token: ctx.issueToken(u) }, { message: '登录成功' })
+  })
+
+  const userInfo = async (req: Parameters<typeof ctx.userOf>[0]) => {
+    const u = ctx.userOf(req)
+    return u ? ctx.ok(userRecord(ctx.db, u)) : expired()
+  }
+  app.get('/teacherInfo/getUserInfo', userInfo)
+  app.post('/teacherInfo/getUserInfo', userInfo)
+
+  app.post('/teacher/common/checkCode', async (req) => {
+    const b = (req.body ?? {}) as Record<string, unknown>
+    if (!byPhone(text(b.phone))) return ctx.fail('该手机号未注册')
+    if (!codeOk(b.code)) return ctx.fail('验证码错误')
+    return ctx.ok(null, { message: '验证成功' })
+  })
+
+  app.post('/teacher/common/passBack', async (req) => {
+    const b = (req.body ?? {}) as Record<string, unknown>
+    const phone = text(b.phone)
+    const password = text(b.password)
+    let u: DemoUser | undefined
+    if (b.code !== undefined) {
+      u = byPhone(phone)
+      if (!u) return ctx.fail('该手机号未注册')
+      if (!codeOk(b.code)) return ctx.fail('验证码错误')
+    } else {
+      // without a code only the signed-in user may reset, and only their own account
+      u = ctx.userOf(req)
+      if (!u) return expired()
+      if (phone && phone !== u.account) return ctx.fail('无权重置该账号的密码')
+    }
+    if (!passwordOk(password)) return ctx.fail('密码的长度需在6-16位之间')
+    setPassword(u, password)
+    return ctx.ok(null, { message: '重置密码成功' })
+  })
+
+  app.post('/teacherInfo/passSet', async (req, reply) => {
+    const u = ctx.userOf(req)
+    // a new account has no sign-in yet; the form shows this failure in a dialog
+    if (!u) return reply.code(401).send(ctx.fail('账号未登录，请先完成注册', 401))
+    const password = text(((req.body ?? {}) as Record<string, unknown>).password)
+    if (!password) return ctx.fail('请输入密码')
+    setPassword(u, password)
+    return ctx.ok(null, { message: '设置成功' })
+  })
+}
+
+export default routes

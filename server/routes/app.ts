@@ -1,0 +1,104 @@
+import { createWriteStream } from 'node:fs'
+import { unlink } from 'node:fs/promises'
+import { join } from 'node:path'
+import { randomBytes } from 'node:crypto'
+import { pipeline } from 'node:stream/promises'
+import type { FastifyRequest } from 'fastify'
+import type { Ctx, RouteModule } from '../app'
+
+// The version query of the app and the file upload every page uses.
+
+export interface AppRelease {
+  newVersion: string
+  updateInfo: string
+  forceUpdate: 0 | 1
+  /** Android package; must be https for the app to download it */
+  apkUrl: string
+  /** what iOS opens in the system */
+  iosUrl: string
+  downloadUrl: string
+  coerceVersion: number
+}
+
+interface AppState {
+  /** the newest release per app alias; tests may change it through ctx */
+  releases: Record<string, AppRelease>
+}
+
+// The installed test build is 1.2.8, so by default no dialog opens. The browser tests that
+// need an update answer the query with an override, and fake the https package download in
+// the browser (Playwright's page.route), since this server only speaks http.
+export function appState(ctx: Ctx): AppState {
+  const extra = ctx.db.extra as { app?: AppState }
+  if (!extra.app) {
+    extra.app = {
+      releases: {
+        orvantat: {
+          newVersion: '1.2.8',
+          updateInfo: '<p>1.2.8 版本更新：</p><ul><li>优化首页数据展示</li><li>修复已知问题</li></ul>',
+          forceUpdate: 0,
+          apkUrl: 'https://download.orvanta.example/orvantat/orvantat-1.2.8.apk',
+          iosUrl: 'https://apps.orvanta.example/orvantat',
+          downloadUrl: 'https://download.orvanta.example/orvantat',
+          coerceVersion: 0,
+        },
+      },
+    }
+  }
+  return extra.app
+}
+
+/** -1, 0 or 1 as version name a is older than, equal to or newer than b ("1.2.8"). */
+export function compareVersions(a: string, b: string): number {
+  const pa = a.split('.').map((n) => parseInt(n, 10) || 0)
+  const pb = b.split('.').map((n) => parseInt(n, 10) || 0)
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const d = (pa[i] ?? 0) - (pb[i] ?? 0)
+    if (d) return d < 0 ? -1 : 1
+  }
+  return 0
+}
+
+function origin(req: FastifyRequest): string {
+  return `${req.protocol}://${req.headers.host ?? 'localhost'}`
+}
+
+const routes: RouteModule = (app, ctx) => {
+  // open without sign-in: the app asks at every launch
+  app.post('/common/getApp', async (req) => {
+    const b = (req.body ?? {}) as Record<string, unknown>
+    const rel = appState(ctx).releases[String(b.app ?? '')]
+    if (!rel) return ctx.fail('未知的应用', 500)
+    const installed = typeof b.version === 'string' ? b.version : ''
+    const newer = installed ? compareVersions(installed, rel.newVersion) < 0 : true
+    return ctx.ok({
+      newVersion: rel.newVersion,
+      updateInfo: rel.updateInfo,
+      isUpdate: newer ? 1 : 0,
+      forceUpdate: newer ? rel.forceUpdate : 0,
+      apkUrl: Number(b.appType) === 1 && b.appType !== '' ? rel.iosUrl : rel.apkUrl,
+      downloadUrl: rel.downloadUrl,
+      coerceVersion: rel.coerceVersion,
+    })
+  })
+
+  app.post('/orvParent/upload/file', async (req) => {
+    if (!ctx.userOf(req)) return ctx.fail('登录已过期，请重新登录', 1401)
+    if (!req.isMultipart()) return ctx.fail('请选择要上传的文件', 400)
+    const part = await req.file()
+    if (!part || part.fieldname !== 'file') return ctx.fail('请选择要上传的文件', 400)
+    // the stored name is ours; only a short extension of the client's name survives
+    const ext = (/\.[A-Za-z0-9]{1,8}$/.exec(part.filename ?? '') ?? [''])[0].toLowerCase()
+    const name = `${Date.now().toString(36)}-${randomBytes(6).toString('hex')}${ext}`
+    const path = join(ctx.options.uploadsDir, name)
+    await pipeline(part.file, createWriteStream(path))
+    if (part.file.truncated) {
+      await unlink(path).catch(() => undefined)
+      return ctx.fail('文件过大', 413)
+    }
+    ctx.db.files.set(name, part.mimetype)
+    return ctx.ok(`${origin(req)}/files/${name}`, { message: '上传成功' })
+  })
+}
+
+export default routes

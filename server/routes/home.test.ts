@@ -1,0 +1,76 @@
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import { createServer, type Ctx } from '../app'
+import { homeState, studentCardCode } from './home'
+
+let app: FastifyInstance
+let ctx: Ctx
+
+beforeEach(async () => {
+  ;({ app, ctx } = await createServer({ uploadsDir: mkdtempSync(join(tmpdir(), 'orv-home-')) }))
+})
+afterEach(async () => app.close())
+
+async function call(method: 'GET' | 'POST', url: string, body?: unknown, token?: string) {
+  const res = await app.inject({
+    method, url: url.startsWith('/api') ? url : '/api' + url,
+    headers: { ...(body !== undefined ? { 'content-type': 'application/json' } : {}), ...(token ? { authorization: token } : {}) },
+    payload: body !== undefined ? JSON.stringify(body) : undefined,
+  })
+  return { status: res.statusCode, body: res.json() as { code: number; message: string; data: any; totalPage?: number } }
+}
+
+const tokenOf = (account: string) => ctx.issueToken(ctx.db.users.find((u) => u.account === account)!)
+
+describe('stand-in home routes', () => {
+  it('school figures are the whole school for the signed-in user only', async () => {
+    const t = tokenOf('13800000001')
+    const r = await call('GET', '/teacherInfo/school/querySchoolIndexData?id=9001', undefined, t)
+    expect(r.body.code).toBe(200)
+    expect(r.body.data).toMatchObject({ gradeNum: 3, classNum: 9, studentNum: 108, teacherNum: 46, deviceRate: 83.3 })
+    expect((await call('GET', '/teacherInfo/school/querySchoolIndexData?id=9002', undefined, t)).body.code).toBe(500)
+    expect((await call('GET', '/teacherInfo/school/querySchoolIndexData?id=9001')).body.code).toBe(1401)
+  })
+
+  it.each([
+    [{ schoolId: 9001 }, 108, 3],
+    [{ gradeId: 12 }, 36, 3],
+    [{ classId: 101 }, 12, 0],
+    [{ classId: '' }, 0, 0],
+    [{}, 0, 0],
+  ])('day figures of %j: %i students, %i rows', async (scope, students, rows) => {
+    const r = await call('POST', '/teacher/table/detils', { startDate: '2026-09-01 00:00:00', endDate: '2026-09-01 10:00:00', ...scope }, tokenOf('13800000001'))
+    expect(r.body.code).toBe(200)
+    expect(r.body.data.count.studentPeople).toBe(students)
+    expect(r.body.data.count.comePeople).toBeLessThanOrEqual(students)
+    expect(r.body.data.page.data).toHaveLength(rows)
+  })
+
+  it('notices come newest first, paged, with code 0', async () => {
+    const r = await call('POST', '/orvTellRecord/getList?page=1&limit=1', {}, tokenOf('13800000002'))
+    expect(r.body.code).toBe(0)
+    expect(r.body.data).toHaveLength(1)
+    expect(r.body.data[0].memo).toContain('消防安全演练')
+    expect(r.body.totalPage).toBe(3)
+  })
+
+  it('the activity report is kept', async () => {
+    await call('POST', '/common/appUserActive', { userId: 5001, userName: '王校长', userType: 'teacher' })
+    expect(homeState(ctx).active).toHaveLength(1)
+  })
+
+  it('a student card answers with the record and keeps the scanner', async () => {
+    const code = studentCardCode('http://x', 70004, 'getHealthInfo', { address: '0', risk: 'middle' })
+    const path = code.replace('http://x', '') + '&scannerId=5001&scannerName=%E7%8E%8B%E6%A0%A1%E9%95%BF&scannerClient=teacher'
+    const r = await call('GET', path, undefined, tokenOf('13800000001'))
+    expect(r.body.code).toBe(200)
+    expect(r.body.data).toMatchObject({ schoolName: '示范实验小学', gradeName: '一年级', className: '1班', idStatus: 'registered', stuNo: 'SC70004' })
+    expect(r.body.data.parentEpidemicMap.city).not.toBe('')
+    expect(homeState(ctx).scans[0]).toMatchObject({ studentId: 70004, kind: 'getHealthInfo', scannerName: '王校长', scannerClient: 'teacher' })
+    expect((await call('GET', path)).body.code).toBe(1401)
+    expect((await call('GET', path.replace('70004', '1'), undefined, tokenOf('13800000001'))).body.message).toBe('未找到该学生信息')
+  })
+})

@@ -1,0 +1,65 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createServer } from '../app'
+
+type Server = Awaited<ReturnType<typeof createServer>>
+
+async function signedIn(s: Server, account = '13800000001') {
+  const u = s.ctx.db.users.find((x) => x.account === account)!
+  return { u, token: s.ctx.issueToken(u) }
+}
+
+describe('stand-in: mine routes', () => {
+  let s: Server
+  beforeEach(async () => {
+    s = await createServer({ uploadsDir: '/tmp/orv-mine-test-uploads' })
+  })
+
+  const post = (url: string, token: string | undefined, payload: unknown) =>
+    s.app.inject({ method: 'POST', url: '/api' + url, headers: token ? { authorization: token } : {}, payload: payload as object }).then((r) => r.json())
+
+  it('changes the phone only after the current one was proven', async () => {
+    const { u, token } = await signedIn(s)
+    expect((await post('/teacherInfo/2/editUserPhone', token, { id: u.userId, phone: '13900000009', code: '1234' })).code).not.toBe(200)
+    expect((await post('/teacherInfo/1/editUserPhone', token, { id: u.userId, phone: u.phone, code: '0000' })).message).toBe('验证码错误')
+    expect((await post('/teacherInfo/1/editUserPhone', token, { id: u.userId, phone: u.phone, code: '1234' })).code).toBe(200)
+    expect((await post('/teacherInfo/2/editUserPhone', token, { id: u.userId, phone: '13800000002', code: '1234' })).message).toBe('该手机号已被使用')
+    const r = await post('/teacherInfo/2/editUserPhone', token, { id: u.userId, phone: '13900000009', code: '1234' })
+    expect(r).toMatchObject({ code: 200, message: '修改成功' })
+    expect(u.phone).toBe('13900000009')
+    expect(u.account).toBe('13900000009')
+  })
+
+  it('refuses to edit another user and answers signed-out requests as expired', async () => {
+    const { token } = await signedIn(s)
+    expect((await post('/teacherInfo/editUserInfo', token, { id: 5002, name: 'x', avater: '' })).code).toBe(500)
+    expect((await post('/teacherInfo/editUserInfo', undefined, { id: 5001, name: 'x' })).code).toBe(1401)
+  })
+
+  it('changes the password with the SMS code and a 6-16 character password', async () => {
+    const { u, token } = await signedIn(s)
+    expect((await post('/teacherInfo/passChange', token, { code: '1234', password: 'abc' })).code).toBe(500)
+    expect((await post('/teacherInfo/passChange', token, { code: '1234', password: 'newpass1' })).code).toBe(200)
+    expect(u.password).toBe('newpass1')
+  })
+
+  it.each([
+    ['隐私保护政策', 2],
+    ['用户服务协议', 1],
+    ['关于我们', 1],
+    ['别的', 0],
+  ])('serves the content %s without sign-in', async (title, blocks) => {
+    const r = await s.app.inject({ method: 'GET', url: '/api/teacher/common/getContentByType?type=' + encodeURIComponent(title) }).then((x) => x.json())
+    expect(r.code).toBe(200)
+    expect(r.data).toHaveLength(blocks)
+  })
+
+  it('keeps the last feedback per user and files one cancellation', async () => {
+    const { token } = await signedIn(s)
+    const get = () => s.app.inject({ method: 'GET', url: '/api/orvFeedback/get', headers: { authorization: token } }).then((r) => r.json())
+    expect((await get()).data).toBeNull()
+    expect((await post('/orvFeedback/add', token, { memo: '好', images: ['/files/a.png'], videos: [] })).code).toBe(200)
+    expect((await get()).data).toEqual({ memo: '好', images: ['/files/a.png'], videos: [] })
+    expect((await post('/userCancel/setApply', token, { memo: '不用了' })).code).toBe(200)
+    expect((await post('/userCancel/setApply', token, { memo: '不用了' })).code).toBe(500)
+  })
+})

@@ -1,0 +1,99 @@
+// The `api` table: account, home figures and attendance, classes and school structure, the
+// device-disable rule, notices, the address book and feedback.
+import { enc, send, table, type Builders, type Def } from './build'
+import { defaultBuilders } from './defaults'
+
+export const apiDefs = {
+  // account and profile
+  mine: ['GET', '/teacherInfo/getUserInfo', 'none'],
+  sendCode: ['GET', '/teacher/common/sendCode?phone=', 'appended'],
+  checkCode: ['POST', '/teacher/common/checkCode', 'body'],
+  passBack: ['POST', '/teacher/common/passBack', 'body'],
+  setPasswork: ['POST', '/teacherInfo/passSet', 'body'],
+  passChange: ['POST', '/teacherInfo/passChange', 'body'],
+  editUserInfo: ['POST', '/teacherInfo/editUserInfo', 'body'],
+  editUserPhoneOld: ['POST', '/teacherInfo/1/editUserPhone', 'body'],
+  editUserPhoneNew: ['POST', '/teacherInfo/2/editUserPhone', 'body'],
+  getPrivacy: ['GET', '/teacher/common/getContentByType?type=', 'appended'],
+  setApply: ['POST', '/userCancel/setApply', 'body'],
+  orvFeedbackAdd: ['POST', '/orvFeedback/add', 'body'],
+  orvFeedbackGet: ['GET', '/orvFeedback/get', 'none'],
+
+  // home figures, attendance and risk people; "detils" and "timeList" answer under several names
+  querySchoolIndexData: ['GET', '/teacherInfo/school/querySchoolIndexData?id=', 'appended'],
+  homeEpidemic: ['POST', '/teacher/table/detils', 'body'],
+  getAttendance: ['POST', '/teacher/table/detils', 'body'],
+  detils: ['POST', '/teacher/table/detils', 'body'],
+  getAttendDetail: ['POST', '/teacher/table/timeList', 'body'],
+  timeList: ['POST', '/teacher/table/timeList', 'body'],
+  summary: ['POST', '/teacher/table/summary', 'body'],
+  findAbsenceRecord: ['POST', '/teacher/table/findAbsenceRecord', 'body'],
+  attendanceRecord: ['POST', '/teacher/table/attendanceRecord', 'body'],
+  epidemicDeatils: ['POST', '/teacher/table/epidemicDeatils', 'body'],
+  appUserActive: ['POST', '/common/appUserActive', 'body'],
+
+  // classes and school structure
+  queryClassInfo: ['GET', '/teacherInfo/school/queryClassInfo?classId=', 'appended'],
+  confirmCode: ['POST', '/teacherInfo/school/confirmCode', 'body'],
+  isEnableReportWork: ['POST', '/teacherInfo/school/isEnableReportWork', 'body'],
+  queryStudentList: ['POST', '/teacherInfo/school/queryStudentList', 'body'],
+  getGradeList: ['GET', '/teacherInfo/school/queryGradeList', 'none'],
+  getClassesList: ['GET', '/teacherInfo/school/queryClassList?pid=', 'appended'],
+  setModifyTeacher: ['POST', '/teacherInfo/school/modifyTeacher', 'body'],
+  getSchoolTeacher: ['GET', '/teacherInfo/school/queryTeacherList', 'ready'],
+  getClassTeacher: ['GET', '/teacherInfo/school/queryClassTeacherList?classId=', 'appended'],
+
+  // device-disable rule of a class (callers test `success` for the detail and the edit)
+  orvDeviceDisableDetail: ['GET', '/class/detail?classId=', 'appended'],
+  openDeviceDisable: ['POST', '/class/deviceDisable/open?classId=', 'appended'],
+  closeDeviceDisable: ['POST', '/class/deviceDisable/close?classId=', 'appended'],
+  orvDeviceDisableEditItem: ['POST', '/class/deviceDisable/edit', 'body'],
+
+  // notices; the two lists answer with code 0 on success
+  homeNotice: ['POST', '/orvTellRecord/getList', 'pageQuery'],
+  readNotice: ['GET', '/orvTell/editRead?id=', 'appended'],
+  getSendmsgList: ['POST', '/orvTell/getSendList', 'pageQuery'],
+  deleteOrvTellRecord: ['DELETE', '/orvTellRecord/', 'appended'],
+  delateMessage: ['POST', '/orvTellRecord/delete', 'body'],
+  delateSendMessage: ['POST', '/orvTell/delete', 'body'],
+  orvTellTop: ['PUT', '/orvTell/top', 'body'],
+  getNoticeDetail: ['GET', '/orvTell/detail?id=', 'appended'],
+  orvTellDetails: ['GET', '/orvTell/', 'appended'],
+  remind: ['GET', '/orvTell/remindConfirm/', 'appended'],
+  teacherRecordConfirm: ['POST', '/orvTellRecord/confirm/', 'appended'],
+  getNoticeScope: ['GET', '/orvTell/getToSendRoleList', 'none'],
+  sendmessage: ['POST', '/orvTell/addItem', 'body'],
+
+  // address book
+  teacherInfo: ['POST', '/teacherInfo/list', 'body'],
+  teacherInfoDetails: ['GET', '/teacherInfo/detail?id=', 'appended'],
+
+  // kept for the server's sake although no page calls them
+  modifyClassName: ['POST', '/teacherInfo/school/modifyClassName', 'body'],
+  dayEpidemic: ['POST', '/class/dayEpidemic', 'body'],
+  DeptList: ['POST', '/schoolDept/list', 'body'],
+  DeptClassList: ['POST', '/teacherInfo/queryMyClassList', 'body'],
+  login: ['POST', '/common/login', 'body'],
+  getVersion: ['POST', '/common/getApp', 'body'],
+  changePassword: ['POST', '/teacherInfo/passChange', 'body'],
+  uploadFiles: ['POST', '/orvParent/upload/file', 'body'],
+  orvDeviceDisableAddItem: ['POST', '/orvDeviceDisable/addItem', 'body'],
+} as const satisfies Record<string, Def>
+
+export function buildApiTable(b: Builders) {
+  return table(b, apiDefs, (b) => ({
+    /** students of a class; the server expects the name after "&&name=" */
+    classInfo: (classId?: unknown, name?: unknown) =>
+      send(b, 'GET', `${b.sq}/teacherInfo/student/list?classId=${enc(classId)}&&name=${enc(name)}`),
+  }))
+}
+
+/** Addresses that are asked with a plain platform request, outside the HTTP client. */
+export function buildPublicAddresses(b: Pick<Builders, 'sq'>) {
+  return { getVersion: b.sq + '/common/getApp' }
+}
+
+export const api = buildApiTable(defaultBuilders)
+export const publicAddresses = buildPublicAddresses(defaultBuilders)
+export type ApiTable = typeof api
+export default api

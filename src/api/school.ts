@@ -1,0 +1,34 @@
+// The `school` table: class roster, parents, student tags, teachers and courses of a class.
+import { table, type Builders, type Def } from './build'
+import { defaultBuilders } from './defaults'
+
+export const schoolDefs = {
+  queryClassStudentList: ['GET', '/class/students', 'ready'],
+  getParentPhoneAndMe: ['GET', '/class/getParentPhoneAndMe/', 'appended'],
+  removeStudent1: ['GET', '/teacherInfo/student/removeStudent?studentId=', 'appended'],
+  modifyStudentInfo: ['POST', '/teacherInfo/student/modifyStudentInfo', 'body'],
+  bindingParent: ['POST', '/teacherInfo/student/bindingParent', 'body'],
+  orvStudentTag: ['GET', '/orvStudentTag/list', 'none'],
+  queryClassInfo: ['GET', '/teacherInfo/school/queryClassInfo', 'ready'],
+  removeTeacher: ['POST', '/teacherInfo/school/removeTeacher', 'body'],
+  // the server reads its paging from the body; the query part stays fixed
+  queryClassTeacherAndCourseList: ['POST', '/teacherInfo/school/queryClassTeacherAndCourseList?current=1&size=2', 'body'],
+  bindingCourseToTeacher: ['POST', '/teacherInfo/school/bindingCourseToTeacher', 'body'],
+  modifyCourseToTeacher: ['POST', '/teacherInfo/school/modifyCourseToTeacher', 'body'],
+  courseList: ['GET', '/teacherInfo/course/list', 'ready'],
+  addCourse: ['POST', '/teacherInfo/course/add', 'body'],
+
+  // twins of operations that the pages use instead
+  removeStudent: ['POST', '/teacherInfo/student/removeStudent', 'body'],
+  queryClassTeacherList: ['GET', '/teacherInfo/school/queryClassTeacherList', 'ready'],
+  modifyTeacher: ['POST', '/teacherInfo/school/modifyTeacher', 'body'],
+  queryTeacherList: ['GET', '/teacherInfo/school/queryTeacherList', 'ready'],
+} as const satisfies Record<string, Def>
+
+export function buildSchoolTable(b: Builders) {
+  return table(b, schoolDefs)
+}
+
+export const school = buildSchoolTable(defaultBuilders)
+export type SchoolTable = typeof school
+export default school

@@ -1,0 +1,211 @@
+// The version query and the update flows. The launch runs them once; the version page reuses
+// the query and the flows.
+import { getSystemInfoSync, runtime } from '@/platform/device'
+import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
+import { downloadFile } from '@/platform/files'
+import { request, NETWORK_TIMEOUT } from '@/platform/request'
+import { clearStorageSync } from '@/platform/storage'
+import { useStore } from '@/store'
+import { baseConfig } from '@/utils/config'
+
+/** 1 on iOS, 0 on Android, empty on any other platform */
+export type AppType = 0 | 1 | ''
+/** The version reply's `coerceVersion`: 1 hides the daily report entries. */
+export type ReportEntrySwitch = number | string | null | undefined
+
+export interface AppVersionRecord {
+  newVersion?: string
+  updateInfo?: string
+  isUpdate?: number
+  forceUpdate?: number
+  apkUrl?: string
+  downloadUrl?: string
+  coerceVersion?: ReportEntrySwitch
+}
+
+export const APP_ALIAS = 'orvantat'
+export const VERSION_PATH = '/common/getApp'
+
+export type Platform = 'web' | 'android' | 'ios'
+export type UpdateDialog = 'androidOptional' | 'androidForced' | 'iosOptional' | 'iosForced'
+export type UpdateOutcome =
+  | 'none'
+  | 'cancelled'
+  | 'notHttps'
+  | 'downloadFailed'
+  | 'restartDeclined'
+  | 'quit'
+  | 'installFailed'
+  | 'restarted'
+  | 'opened'
+  | 'openFailed'
+
+export function currentPlatform(): Platform {
+  try {
+    const p = getSystemInfoSync().platform
+    return p === 'android' || p === 'ios' ? p : 'web'
+  } catch {
+    return 'web'
+  }
+}
+
+export function appTypeOf(platform: Platform): AppType {
+  return platform === 'ios' ? 1 : platform === 'android' ? 0 : ''
+}
+
+const numOrNone = (v: unknown) => v === undefined || v === null || (typeof v === 'number' && Number.isFinite(v))
+const textOrNone = (v: unknown) => v === undefined || v === null || typeof v === 'string'
+
+/** The record of a version reply body, or nothing when the body is not a well-formed success. */
+export function readVersionReply(body: unknown): AppVersionRecord | undefined {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return undefined
+  const b = body as { code?: unknown; data?: unknown }
+  // this query succeeds with either code
+  if (b.code !== 200 && b.code !== 0) return undefined
+  const d = b.data as Record<string, unknown> | null | undefined
+  if (!d || typeof d !== 'object' || Array.isArray(d)) return undefined
+  const fine =
+    numOrNone(d.isUpdate) &&
+    numOrNone(d.forceUpdate) &&
+    textOrNone(d.apkUrl) &&
+    textOrNone(d.newVersion) &&
+    textOrNone(d.updateInfo) &&
+    textOrNone(d.downloadUrl) &&
+    (numOrNone(d.coerceVersion) || typeof d.coerceVersion === 'string')
+  return fine ? (d as AppVersionRecord) : undefined
+}
+
+/**
+ * Sends the version query as a plain request (no token, no interception) and gives the record
+ * of a successful reply; nothing on any failure.
+ */
+export async function queryVersion(platform: Platform = currentPlatform()): Promise<AppVersionRecord | undefined> {
+  try {
+    const res = await request({
+      url: baseConfig.sq + VERSION_PATH,
+      method: 'POST',
+      data: { appType: appTypeOf(platform), version: runtime.version, app: APP_ALIAS },
+      timeout: NETWORK_TIMEOUT,
+    })
+    return readVersionReply(res.data)
+  } catch {
+    return undefined
+  }
+}
+
+export function chooseDialog(platform: Platform, rec: AppVersionRecord): UpdateDialog | undefined {
+  if (platform !== 'android' && platform !== 'ios') return undefined
+  if (rec.isUpdate === 1 && rec.forceUpdate !== 1) return platform === 'android' ? 'androidOptional' : 'iosOptional'
+  if (rec.forceUpdate === 1) return platform === 'android' ? 'androidForced' : 'iosForced'
+  return undefined
+}
+
+function isHttps(url: unknown): url is string {
+  if (typeof url !== 'string') return false
+  try {
+    return new URL(url).protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+// addresses the system may open for the iOS update: web pages and the store's own links
+const OPENABLE = /^(https?:|itms-apps:|itms-services:)/i
+
+function firstDialog(forced: boolean) {
+  return showModal({ title: forced ? '发现新版本' : '发现新版本，现在要更新吗？', content: '确认下载更新', showCancel: !forced })
+}
+
+/** Android: download (https only), clear the storage, then offer the restart. */
+export async function androidUpdate(rec: AppVersionRecord, forced: boolean): Promise<UpdateOutcome> {
+  const first = await firstDialog(forced)
+  if (!first.confirm) return 'cancelled'
+  if (!isHttps(rec.apkUrl)) return 'notHttps'
+  showLoading({ title: '更新中……', mask: true })
+  let res: { statusCode: number; tempFilePath: string }
+  try {
+    res = await downloadFile({ url: rec.apkUrl, timeout: NETWORK_TIMEOUT })
+  } catch {
+    // a download that never answers takes the indicator down too
+    hideLoading()
+    return 'downloadFailed'
+  }
+  hideLoading()
+  if (res.statusCode !== 200) return 'downloadFailed'
+  // the new build starts signed out with no data of the old one
+  clearStorageSync()
+  const again = await showModal({ title: '', content: '更新成功，确定现在重启吗？', confirmText: '重启', confirmColor: '#EE8F57' })
+  if (!again.confirm) {
+    if (forced) {
+      runtime.quit()
+      return 'quit'
+    }
+    return 'restartDeclined'
+  }
+  try {
+    // forced: only the version comparison is skipped; the installer still checks the signature
+    await runtime.install(res.tempFilePath)
+  } catch {
+    return 'installFailed'
+  }
+  showToast({ title: '更新成功，重启中', icon: 'none' })
+  runtime.restart()
+  return 'restarted'
+}
+
+let pendingLoading: (() => void) | undefined
+
+/** iOS: the store page is opened in the system; nothing is cleared or restarted. */
+export async function iosUpdate(rec: AppVersionRecord, forced: boolean): Promise<UpdateOutcome> {
+  const first = await firstDialog(forced)
+  if (!first.confirm) return 'cancelled'
+  showLoading({ title: '更新中……', mask: true })
+  const url = rec.apkUrl
+  if (typeof url !== 'string' || !OPENABLE.test(url)) {
+    hideLoading()
+    console.warn('update address not opened:', url)
+    return 'openFailed'
+  }
+  try {
+    runtime.openURL(url)
+  } catch (e) {
+    hideLoading()
+    console.warn('update address not opened:', e)
+    return 'openFailed'
+  }
+  // take the indicator down once the user comes back to the app
+  if (typeof document !== 'undefined' && !pendingLoading) {
+    const onVisible = () => {
+      if (document.visibilityState !== 'visible') return
+      document.removeEventListener('visibilitychange', onVisible)
+      pendingLoading = undefined
+      hideLoading()
+    }
+    pendingLoading = onVisible
+    document.addEventListener('visibilitychange', onVisible)
+  }
+  return 'opened'
+}
+
+export function runUpdate(dialog: UpdateDialog | undefined, rec: AppVersionRecord): Promise<UpdateOutcome> {
+  switch (dialog) {
+    case 'androidOptional':
+      return androidUpdate(rec, false)
+    case 'androidForced':
+      return androidUpdate(rec, true)
+    case 'iosOptional':
+      return iosUpdate(rec, false)
+    case 'iosForced':
+      return iosUpdate(rec, true)
+    default:
+      return Promise.resolve('none')
+  }
+}
+
+/** The launch's check: query, store the report switch, then the dialog the reply calls for. */
+export async function checkForUpdate(platform: Platform = currentPlatform()): Promise<UpdateOutcome> {
+  const rec = await queryVersion(platform)
+  if (!rec) return 'none'
+  useStore().getNewVersion(rec.coerceVersion)
+  return runUpdate(chooseDialog(platform, rec), rec)
+}

@@ -1,0 +1,8 @@
+export * from './rules'
+export * from './reply'
+export { useSendCode, type SendCode, type SendCodeOptions } from './useSendCode'
+export { useAgreement } from './agreement'
+export { usePageTimers } from './timers'
+export { default as AgreementTick } from './AgreementTick.vue'
+export { default as SendCodeButton } from './SendCodeButton.vue'
+export { default as FormRow } from './FormRow.vue'

@@ -1,0 +1,182 @@
+// Pure rules of the home dashboard: scope by user type, link targets, day range, figures.
+
+export type ScopeKey = 'schoolId' | 'gradeId' | 'classId'
+
+export interface UserIds {
+  /** `id` of the user's TeacherProfile: the key of the school figures */
+  schoolKey: string | number
+  firstClassId: string | number
+  firstGradeId: string | number
+}
+
+export interface SchoolIndexFigures {
+  teacherNum?: number
+  teacherAbsenceNum?: number
+  studentNum?: number
+  studentAbsenceNum?: number
+  teacherNoReportedNum?: number
+  gradeNum?: number
+  classNum?: number
+  deviceRate?: number | string
+  midDangerPeople?: number
+  highDangerPeople?: number
+  dangerC?: number
+  [k: string]: unknown
+}
+
+export interface PieSlice { name: string; value: number; itemStyle: { color: string } }
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+export function dateTimeText(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+/** The current day up to the present moment. */
+export function dayRange(now: Date = new Date()): { startDate: string; endDate: string } {
+  const end = dateTimeText(now)
+  return { startDate: end.slice(0, 10) + ' 00:00:00', endDate: end }
+}
+
+/** Key and id of the day-figure bodies; the same id goes into the risk link. */
+export function dayFigureKey(type: string, ids: UserIds): { key: ScopeKey; id: string | number } {
+  if (type === 'school') return { key: 'schoolId', id: ids.schoolKey }
+  if (type === 'grade') return { key: 'gradeId', id: ids.firstGradeId }
+  return { key: 'classId', id: ids.firstClassId }
+}
+
+/** The scope word by user type; any other type keeps the current word. */
+export function scopeWord(type: string, current: string): string {
+  if (type === 'school') return '全校'
+  if (type === 'grade') return '年级'
+  if (type === 'class') return '全班'
+  return current
+}
+
+export function withQuery(path: string, query: Record<string, string | number>): string {
+  const q = Object.entries(query)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&')
+  return q ? `${path}?${q}` : path
+}
+
+export interface KaoqinInputs extends UserIds {
+  /** user type of the last reply with code 200 */
+  type: string
+  classCount: number
+  gradeCount: number
+  scopeWord: string
+}
+
+/** Target of "查看详情" of "当日数据". */
+export function kaoqinTarget(s: KaoqinInputs): string {
+  if (s.type === 'class') {
+    if (s.classCount > 1) return '/pages/classManager/index'
+    return withQuery('/pages/index/kaoqin', { classId: s.firstClassId, peType: '全班' })
+  }
+  if (s.type === 'grade') {
+    if (s.gradeCount > 1) return '/pages/shoolManager/classMgr'
+    return withQuery('/pages/index/kaoqin', { gradeId: s.firstGradeId, peType: '年级' })
+  }
+  return withQuery('/pages/index/kaoqin', { schoolId: s.schoolKey, peType: s.scopeWord })
+}
+
+export function riskTarget(riskId: string | number, type: string): string {
+  return withQuery('/pages/classManager/riskPeople', { id: riskId, type })
+}
+
+export function classTarget(id: string | number): string {
+  return withQuery('/pages/classManager/classManager', { id })
+}
+
+/** `idxStatus` 1, as number or text, hides the daily epidemic panel. */
+export function reportEntryShown(idxStatus: unknown): boolean {
+  return !(idxStatus === 1 || idxStatus === '1')
+}
+
+export interface PanelInputs { classCount: number; gradeCount: number; reportEntry: boolean }
+
+export function panels(s: PanelInputs) {
+  return {
+    dayData: s.classCount !== 0,
+    report: s.classCount !== 0 && s.reportEntry,
+    classList: s.classCount !== 0 && s.gradeCount === 0,
+    gradeRow: s.gradeCount !== 0,
+  }
+}
+
+function num(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? n : 0
+}
+
+export function counter(v: unknown): number {
+  return num(v)
+}
+
+export function deviceRateText(v: unknown): string {
+  if (v === undefined || v === null || v === '') return '0%'
+  return `${v}%`
+}
+
+export const PIE_SLICES: { name: string; color: string; field: keyof SchoolIndexFigures }[] = [
+  { name: '全校教职工人数', color: '#44CF89', field: 'teacherNum' },
+  { name: '教职工缺勤人数', color: '#45A1F6', field: 'teacherAbsenceNum' },
+  { name: '全校学生人数', color: '#F3AE47', field: 'studentNum' },
+  { name: '学生缺勤人数', color: '#999', field: 'studentAbsenceNum' },
+]
+
+export function pieSeries(f: SchoolIndexFigures | null | undefined): PieSlice[] {
+  return PIE_SLICES.map((s) => ({ name: s.name, value: num(f?.[s.field]), itemStyle: { color: s.color } }))
+}
+
+/**
+ * Counts handed to the staff report card. An inconsistent reply (more unreported staff than
+ * staff, or negative counts) would put the ring's share outside 0..100; the counts are kept
+ * within range so the share always is.
+ */
+export function reportCardCounts(f: SchoolIndexFigures | null | undefined): { teacherPeople: number; teacherNoReport: number } {
+  const teacherPeople = Math.max(0, num(f?.teacherNum))
+  const teacherNoReport = Math.min(teacherPeople, Math.max(0, num(f?.teacherNoReportedNum)))
+  return { teacherPeople, teacherNoReport }
+}
+
+/** The `memo` texts of a notice reply, or undefined when `data` is not a list. */
+export function noticeTexts(data: unknown): string[] | undefined {
+  if (!Array.isArray(data)) return undefined
+  return data.map((n) => {
+    const memo = n && typeof n === 'object' ? (n as { memo?: unknown }).memo : undefined
+    return memo === undefined || memo === null ? '' : String(memo)
+  })
+}
+
+export interface UserRecordLike {
+  userInfo?: { id?: string | number; userId?: string | number; name?: string } | null
+  classes: { id: string | number; pname?: string; name?: string }[]
+  grades: { id: string | number; name?: string }[]
+  type?: unknown
+}
+
+/** A reply's data that can be read as a user record (lists where lists are expected). */
+export function asUserRecord(data: unknown): UserRecordLike | undefined {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined
+  const d = data as Record<string, unknown>
+  if (!Array.isArray(d.classes) || !Array.isArray(d.grades)) return undefined
+  if (d.userInfo !== undefined && d.userInfo !== null && typeof d.userInfo !== 'object') return undefined
+  if (!d.classes.every(isRef) || !d.grades.every(isRef)) return undefined
+  return d as unknown as UserRecordLike
+}
+
+function isRef(v: unknown): boolean {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** All and present of an attendance reply's `count`, as whole numbers; undefined when they are missing. */
+export function attendanceCounts(count: unknown): { all: number; present: number; absent: number } | undefined {
+  if (!count || typeof count !== 'object') return undefined
+  const c = count as { studentPeople?: unknown; comePeople?: unknown }
+  const all = parseInt(String(c.studentPeople), 10)
+  const present = parseInt(String(c.comePeople), 10)
+  if (Number.isNaN(all) || Number.isNaN(present)) return undefined
+  return { all, present, absent: all - present }
+}

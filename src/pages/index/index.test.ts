@@ -1,0 +1,111 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h as hh } from 'vue'
+import { clearStorageSync, setStorageSync } from '@/platform/storage'
+
+const h = vi.hoisted(() => ({
+  load: [] as (() => void)[],
+  show: [] as (() => void)[],
+  api: {} as Record<string, (...a: unknown[]) => Promise<unknown>>,
+  createPie: vi.fn(),
+  update: vi.fn(),
+}))
+
+vi.mock('@/platform/page', () => ({
+  onLoad: (f: () => void) => h.load.push(f),
+  onShow: (f: () => void) => h.show.push(f),
+  onPullDownRefresh: () => undefined,
+  stopPullDownRefresh: () => undefined,
+}))
+vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(async () => undefined) }))
+vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
+vi.mock('@/platform/scanner', () => ({ scanCode: vi.fn() }))
+vi.mock('@/api', () => ({ apiCatalogue: { api: h.api, antiepidemic: {}, school: {}, report: {} } }))
+vi.mock('./index.chart', () => ({
+  createPie: (...args: unknown[]) => {
+    h.createPie(...args)
+    return { update: h.update, resize: () => undefined, dispose: () => undefined }
+  },
+}))
+vi.mock('@/components/baobeichart.vue', () => ({
+  default: defineComponent({
+    props: { teacherPeople: Number, teacherNoReport: Number },
+    setup: (p) => () => hh('div', { class: 'baobei' }, `${p.teacherPeople}/${p.teacherNoReport}`),
+  }),
+}))
+
+import IndexPage from './index.vue'
+
+const reply = (data: unknown, code = 200) => async () => ({ code, message: '', data })
+
+function serve(mine: unknown, figures: unknown = { teacherNum: 46, teacherNoReportedNum: 5, studentNum: 108, gradeNum: 3, classNum: 9, deviceRate: 87.5, midDangerPeople: 2 }) {
+  Object.assign(h.api, {
+    appUserActive: reply(null),
+    homeNotice: reply([{ memo: '消防演练' }], 0),
+    mine: reply(mine),
+    homeEpidemic: reply({ count: {} }),
+    getAttendance: reply({ count: { studentPeople: 1, comePeople: 1 } }),
+    querySchoolIndexData: reply(figures),
+  })
+}
+
+async function render() {
+  const w = mount(IndexPage)
+  h.load.forEach((f) => f())
+  h.show.forEach((f) => f())
+  await flushPromises()
+  await flushPromises()
+  return w
+}
+
+const record = (type: string, classes: { id: number; pname: string; name: string }[], grades: { id: number; name: string }[]) => ({
+  userInfo: { id: 9001 }, classes, grades, type,
+})
+
+beforeEach(() => {
+  h.load.length = 0
+  h.show.length = 0
+  h.createPie.mockReset()
+  h.update.mockReset()
+  clearStorageSync()
+})
+
+describe('home page', () => {
+  it('a head teacher with two classes sees the class rows, no grade row', async () => {
+    serve(record('class', [{ id: 101, pname: '一年级', name: '1班' }, { id: 102, pname: '一年级', name: '2班' }], []))
+    const w = await render()
+    const rows = w.findAll('[data-test=panel-classes] .home-row').map((r) => r.text())
+    expect(rows).toEqual(['一年级1班查看详情>', '一年级2班查看详情>'])
+    expect(w.find('[data-test=panel-grade]').exists()).toBe(false)
+    expect(w.find('[data-test=deviceRate]').text()).toBe('87.5%')
+    expect(w.find('.baobei').text()).toBe('46/5')
+    expect(w.find('[data-test=panel-report]').text()).toContain('2中风险人数')
+  })
+
+  it('a grade director with grades but no class sees only the grade row with an empty label', async () => {
+    serve(record('grade', [], [{ id: 12, name: '二年级' }]))
+    const w = await render()
+    expect(w.find('[data-test=panel-day]').exists()).toBe(false)
+    expect(w.find('[data-test=panel-report]').exists()).toBe(false)
+    expect(w.find('[data-test=panel-classes]').exists()).toBe(false)
+    expect(w.find('[data-test=panel-grade] .home-row').text()).toBe('查看详情>')
+  })
+
+  it('idxStatus 1 hides the daily epidemic panel; deviceRate absent shows 0%', async () => {
+    setStorageSync('idxStatus', 1)
+    serve(record('school', [{ id: 101, pname: '一年级', name: '1班' }], [{ id: 11, name: '一年级' }]), { teacherNum: 3 })
+    const w = await render()
+    expect(w.find('[data-test=panel-report]').exists()).toBe(false)
+    expect(w.find('[data-test=deviceRate]').text()).toBe('0%')
+    expect(w.find('[data-test=gradeNum]').text()).toBe('0')
+    expect(w.find('[data-test=panel-grade] .home-row').text()).toBe('一年级查看详情>')
+  })
+
+  it('the pie is drawn from the figures once the chart module has loaded', async () => {
+    serve(record('school', [{ id: 101, pname: '一年级', name: '1班' }], [{ id: 11, name: '一年级' }]))
+    await render()
+    await vi.waitFor(() => expect(h.createPie.mock.calls.length + h.update.mock.calls.length).toBeGreaterThan(0))
+    const last = h.update.mock.calls.at(-1)?.[0] ?? h.createPie.mock.calls.at(-1)?.[1]
+    expect(last.map((s: { value: number }) => s.value)).toEqual([46, 0, 108, 0])
+  })
+})

@@ -1,0 +1,200 @@
+// The home dashboard: the signed-in user's scope, the day's figures of the school, the newest
+// notice, and the student-card scan from the banner.
+import { computed, reactive, ref } from 'vue'
+import { onLoad, onShow, onPullDownRefresh, stopPullDownRefresh } from '@/platform/page'
+import { navigateTo } from '@/platform/navigation'
+import { getStorageSync, setStorage, setStorageSync } from '@/platform/storage'
+import { showToast } from '@/platform/feedback'
+import { scanCode } from '@/platform/scanner'
+import { apiCatalogue } from '@/api'
+import type { ApiResponse } from '@/types/api'
+import {
+  asUserRecord,
+  attendanceCounts,
+  classTarget,
+  counter,
+  dayFigureKey,
+  dayRange,
+  deviceRateText,
+  kaoqinTarget,
+  noticeTexts,
+  panels,
+  pieSeries,
+  reportCardCounts,
+  reportEntryShown,
+  riskTarget,
+  scopeWord as scopeWordOf,
+  type SchoolIndexFigures,
+} from './index.helpers'
+import { scanRefusal } from './qrcodeInfor.helpers'
+
+type Ref = { id: string | number; pname?: string; name?: string }
+
+type ApiName = keyof typeof apiCatalogue.api
+
+function call(name: ApiName, ...args: unknown[]): Promise<ApiResponse> {
+  // a missing operation or a throwing one reaches the caller as a rejection, like a failed request
+  try {
+    return Promise.resolve(apiCatalogue.api[name](...args))
+  } catch (e) {
+    return Promise.reject(e)
+  }
+}
+
+export function useIndex() {
+  const reportEntry = ref(true)
+  const s = reactive({
+    classCount: 1,
+    gradeCount: 1,
+    firstClassId: '' as string | number,
+    firstGradeId: '' as string | number,
+    schoolKey: '' as string | number,
+    userType: '',
+    /** user type of the last reply with code 200: decides "查看详情" of "当日数据" */
+    linkType: '',
+    riskId: '' as string | number,
+    scopeWord: '',
+    classList: [] as Ref[],
+    gradeLabel: '',
+  })
+  const figures = ref<SchoolIndexFigures>({})
+  const noticeList = ref<string[]>([])
+  // held for the day, shown nowhere on this page
+  const epidemicCount = ref<Record<string, unknown>>({})
+  const attendance = ref({ all: 0, present: 0, absent: 0 })
+
+  const show = computed(() => panels({ classCount: s.classCount, gradeCount: s.gradeCount, reportEntry: reportEntry.value }))
+  const pie = computed(() => pieSeries(figures.value))
+  const reportCard = computed(() => reportCardCounts(figures.value))
+  const noticeText = computed(() => noticeList.value.join(','))
+  const counters = computed(() => ({
+    gradeNum: counter(figures.value.gradeNum),
+    classNum: counter(figures.value.classNum),
+    deviceRate: deviceRateText(figures.value.deviceRate),
+    midDangerPeople: counter(figures.value.midDangerPeople),
+    highDangerPeople: counter(figures.value.highDangerPeople),
+    dangerC: counter(figures.value.dangerC),
+  }))
+
+  const loadNotice = () => {
+    call('homeNotice', { page: 1, limit: 1 })
+      .then((res) => {
+        const texts = noticeTexts(res?.data)
+        if (texts) noticeList.value = texts
+      })
+      .catch(() => undefined)
+  }
+
+  const sendDayFigures = (key: string, id: string | number) => {
+    call('homeEpidemic', { ...dayRange(), [key]: id })
+      .then((res) => {
+        const count = (res?.data as { count?: unknown } | null | undefined)?.count
+        if (count && typeof count === 'object') epidemicCount.value = count as Record<string, unknown>
+      })
+      .catch(() => undefined)
+    call('getAttendance', { ...dayRange(), [key]: id })
+      .then((res) => {
+        if (res?.code !== 200) return
+        const counts = attendanceCounts((res.data as { count?: unknown } | null | undefined)?.count)
+        if (!counts) throw new Error('counts')
+        attendance.value = counts
+      })
+      .catch(() => showToast({ title: '考勤数据获取失败', icon: 'none', duration: 2000 }))
+  }
+
+  const onMine = (res: ApiResponse | undefined) => {
+    if (!res || res.data === undefined || res.data === null) return
+    const rec = asUserRecord(res.data)
+    if (!rec) return
+    s.classCount = rec.classes.length
+    s.firstClassId = rec.classes[0]?.id ?? ''
+    s.schoolKey = rec.userInfo?.id ?? ''
+    s.gradeCount = rec.grades.length
+    s.firstGradeId = rec.grades[0]?.id ?? ''
+    s.userType = typeof rec.type === 'string' ? rec.type : rec.type === undefined || rec.type === null ? '' : String(rec.type)
+    setStorageSync('myuserType', s.userType)
+    const { key, id } = dayFigureKey(s.userType, s)
+    s.riskId = id
+    sendDayFigures(key, id)
+    if (res.code !== 200) return
+    s.linkType = s.userType
+    s.scopeWord = scopeWordOf(s.userType, s.scopeWord)
+    s.classList = rec.classes
+    if (rec.classes.length > 0) {
+      s.gradeLabel = rec.classes[0].pname ?? ''
+      call('querySchoolIndexData', s.schoolKey)
+        .then((r) => {
+          if (r?.data && typeof r.data === 'object' && !Array.isArray(r.data)) figures.value = r.data as SchoolIndexFigures
+        })
+        .catch(() => undefined)
+    }
+  }
+
+  const loadMine = () => {
+    call('mine').then(onMine).catch(() => undefined)
+  }
+
+  onLoad(() => {
+    reportEntry.value = reportEntryShown(getStorageSync('idxStatus'))
+    const u = getStorageSync<{ userId?: unknown; name?: unknown }>('loginUser')
+    const user = u && typeof u === 'object' ? u : {}
+    call('appUserActive', { userId: user.userId ?? '', userName: user.name ?? '', userType: 'teacher' }).catch(() => undefined)
+  })
+  onShow(() => {
+    loadNotice()
+    loadMine()
+  })
+  onPullDownRefresh(() => {
+    loadMine()
+    loadNotice()
+    stopPullDownRefresh()
+  })
+
+  const toKaoqin = () =>
+    navigateTo({
+      url: kaoqinTarget({
+        type: s.linkType,
+        classCount: s.classCount,
+        gradeCount: s.gradeCount,
+        firstClassId: s.firstClassId,
+        firstGradeId: s.firstGradeId,
+        schoolKey: s.schoolKey,
+        scopeWord: s.scopeWord,
+      }),
+    })
+  const toRisk = () => navigateTo({ url: riskTarget(s.riskId, s.userType) })
+  const toNotice = () => navigateTo({ url: '/pages/notice/index' })
+  const toClass = (id: string | number) => navigateTo({ url: classTarget(id) })
+  const toClassList = () => navigateTo({ url: '/pages/classManager/index' })
+
+  const scan = async () => {
+    const r = await scanCode()
+    if (!r || typeof r.result !== 'string') return
+    const refusal = scanRefusal(r.result)
+    if (refusal) {
+      showToast({ title: refusal.title, icon: 'none', ...(refusal.duration ? { duration: refusal.duration } : {}) })
+      return
+    }
+    await setStorage('getApi', r.result)
+    await navigateTo({ url: '/pages/index/qrcodeInfor' })
+  }
+
+  return {
+    s,
+    reportEntry,
+    figures,
+    show,
+    pie,
+    reportCard,
+    noticeText,
+    counters,
+    epidemicCount,
+    attendance,
+    toKaoqin,
+    toRisk,
+    toNotice,
+    toClass,
+    toClassList,
+    scan,
+  }
+}

@@ -1,0 +1,156 @@
+// The student-card check page: the code comes through storage (`getApi`), the record from the
+// code's own address, and the page closes itself when the code's 30 seconds have run out.
+import { computed, reactive, ref } from 'vue'
+import { onLoad, onUnload } from '@/platform/page'
+import { navigateBack } from '@/platform/navigation'
+import { getStorageSync } from '@/platform/storage'
+import { showToast } from '@/platform/feedback'
+import { request } from '@/platform/request'
+import { apiCatalogue } from '@/api'
+import { baseConfig } from '@/utils/config'
+import type { ApiResponse } from '@/types/api'
+import {
+  CODE_LIFETIME_S,
+  RETURN_DELAY_MS,
+  codeKind,
+  codeValues,
+  fetchAddress,
+  isStudentCardAddress,
+  riskLine,
+  sameOrigin,
+  type ScannedStudentInfo,
+  type StudentCodeKind,
+} from './qrcodeInfor.helpers'
+
+const FETCH_TIMEOUT_MS = 60000
+
+function failureText(e: unknown): string {
+  if (typeof e === 'string') return e
+  if (e && typeof e === 'object') {
+    const o = e as { errMsg?: unknown; message?: unknown }
+    if (typeof o.errMsg === 'string' && o.errMsg) return o.errMsg
+    if (typeof o.message === 'string' && o.message) return o.message
+  }
+  return '网络异常，请稍后重试'
+}
+
+export function useQrcodeInfor() {
+  const countdown = ref(CODE_LIFETIME_S)
+  const photoShown = ref(false)
+  const record = ref<ScannedStudentInfo>({})
+  const kind = ref<StudentCodeKind>('')
+  const addressFlag = ref('')
+  const riskStatus = ref('normal')
+
+  let timer: ReturnType<typeof setInterval> | undefined
+  let returnTimer: ReturnType<typeof setTimeout> | undefined
+  let returning = false
+  let closed = false
+
+  const stopCountdown = () => {
+    if (timer !== undefined) clearInterval(timer)
+    timer = undefined
+  }
+
+  /** Toast, then one return 2500 ms later; a second failure schedules nothing more. */
+  const failAndReturn = (title: string) => {
+    if (closed || returning) return
+    returning = true
+    stopCountdown()
+    showToast({ title, icon: 'none', duration: 2000 })
+    returnTimer = setTimeout(() => {
+      returnTimer = undefined
+      if (!closed) void navigateBack({ delta: 1 })
+    }, RETURN_DELAY_MS)
+  }
+
+  const startCountdown = () => {
+    countdown.value = CODE_LIFETIME_S
+    timer = setInterval(() => {
+      if (countdown.value > 0) countdown.value -= 1
+      if (countdown.value <= 0) failAndReturn('二维码已失效，请重新扫码')
+    }, 1000)
+  }
+
+  const fetchRecord = async (code: string, scanner: { userId: unknown; name: unknown }) => {
+    const token = getStorageSync('token')
+    let reply: { statusCode?: number; data?: unknown }
+    try {
+      reply = await request({
+        url: fetchAddress(code, scanner),
+        method: 'GET',
+        header: { Authorization: token === '' ? '' : String(token) },
+        timeout: FETCH_TIMEOUT_MS,
+      })
+    } catch (e) {
+      failAndReturn(failureText(e))
+      return
+    }
+    if (closed) return
+    let body = reply?.data as unknown
+    if (typeof body === 'string') {
+      try {
+        body = JSON.parse(body)
+      } catch {
+        body = undefined
+      }
+    }
+    const b = (body && typeof body === 'object' ? body : {}) as { code?: unknown; message?: unknown; data?: unknown }
+    if (b.code === 200 || b.code === '200') {
+      record.value = b.data && typeof b.data === 'object' ? (b.data as ScannedStudentInfo) : {}
+    } else {
+      failAndReturn(typeof b.message === 'string' && b.message ? b.message : '网络拥堵，请稍后重试')
+    }
+  }
+
+  onLoad(() => {
+    const stored = getStorageSync('getApi')
+    if (stored === '' || stored === null || stored === undefined) return
+    const code = String(stored)
+    // a code from another server, or one that is not a student-card address, never gets the token
+    if (!sameOrigin(code, baseConfig.sq) || !isStudentCardAddress(code)) {
+      showToast({ title: '请扫码正确的二维码', icon: 'none', duration: 2000 })
+      return
+    }
+    startCountdown()
+    const v = codeValues(code)
+    addressFlag.value = v.addressFlag
+    riskStatus.value = v.riskStatus
+    kind.value = codeKind(code)
+    let sent: Promise<ApiResponse>
+    try {
+      sent = Promise.resolve(apiCatalogue.api.mine())
+    } catch (e) {
+      sent = Promise.reject(e)
+    }
+    sent
+      .then((res) => {
+        if (closed || returning || !res || res.code !== 200) return
+        const info = res.data && typeof res.data === 'object' ? (res.data as { userInfo?: unknown }).userInfo : undefined
+        if (!info || typeof info !== 'object') return
+        const u = info as { userId?: unknown; name?: unknown }
+        return fetchRecord(code, { userId: u.userId ?? '', name: u.name ?? '' })
+      })
+      .catch(() => {
+        // the HTTP client has shown its own message; the countdown closes the page
+      })
+  })
+
+  onUnload(() => {
+    closed = true
+    stopCountdown()
+    if (returnTimer !== undefined) clearTimeout(returnTimer)
+    returnTimer = undefined
+  })
+
+  const risk = computed(() => riskLine(riskStatus.value))
+  const view = reactive({
+    showRisk: computed(() => kind.value === 'getHealthInfo'),
+    showRiskDetail: computed(() => kind.value === 'getHealthInfo' && riskStatus.value !== 'normal'),
+    showAddress: computed(() => kind.value === 'getStudentInfo' && addressFlag.value === '1'),
+    registered: computed(() => record.value.idStatus === 'registered'),
+    city: computed(() => record.value.parentEpidemicMap?.city ?? ''),
+  })
+
+  return { countdown, photoShown, record, kind, addressFlag, riskStatus, risk, view }
+}

@@ -1,0 +1,114 @@
+// State and handlers of the three sign-in pages: by password, by code, and the second code page.
+import { reactive } from 'vue'
+import { apiCatalogue } from '@/api'
+import { useStore } from '@/store'
+import { onLoad } from '@/platform/page'
+import { navigateTo, switchTab } from '@/platform/navigation'
+import { showToast } from '@/platform/feedback'
+import { dataOf, isOk, toastMessage } from '@/common/forms/reply'
+import { useSendCode } from '@/common/forms/useSendCode'
+import { useAgreement } from '@/common/forms/agreement'
+import type { LoginResult, UserInfoRecord } from '@/types/api'
+import {
+  checkSignIn, signInActive, landingAfterCode, landingAfterPassword, withQuery,
+  DEFAULT_PWD, FIND_PWD, HOME, LOGIN_PWD, LOGIN_YZM, type SignInKind,
+} from './login.helpers'
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null
+}
+
+function hasToken(v: unknown): v is LoginResult {
+  return isObject(v) && typeof v.token === 'string' && v.token !== ''
+}
+
+export function useSignIn(kind: SignInKind) {
+  const store = useStore()
+  const form = reactive({ phone: '', pwd: '', yzm: '', newsFinish: false })
+  const { ReadFinish, rightFinish, service } = useAgreement()
+  const sms = useSendCode({ phone: () => form.phone })
+
+  const secret = () => (kind === 'pwd' ? form.pwd : form.yzm)
+  const recompute = () => {
+    form.newsFinish = signInActive(kind, form.phone, secret())
+  }
+
+  onLoad((query) => {
+    if (kind !== 'noregister') form.phone = typeof query?.phone === 'string' ? query.phone : ''
+  })
+
+  function onPhone(v: string): void {
+    form.phone = v ?? ''
+    recompute()
+  }
+  function onPwd(v: string): void {
+    form.pwd = v ?? ''
+    recompute()
+  }
+  function onYzm(v: string): void {
+    form.yzm = v ?? ''
+    recompute()
+  }
+
+  // a sign-in reply that is not a success: each page answers it its own way
+  function signInRefused(res: unknown): void {
+    if (kind === 'pwd') toastMessage(res, 2000)
+    else if (kind === 'yzm') toastMessage(res)
+  }
+
+  function commitRecord(record: UserInfoRecord): void {
+    store.setUserInfo(record)
+    store.setClasses(record)
+    store.setGrades(record)
+    store.setLoginUser(record)
+    if (kind !== 'noregister') store.setUserType(record)
+  }
+
+  function land(record: unknown): void {
+    const to = kind === 'pwd' ? landingAfterPassword(record) : kind === 'yzm' ? landingAfterCode(record) : DEFAULT_PWD
+    if (to === HOME) void switchTab({ url: HOME })
+    else void navigateTo({ url: to })
+  }
+
+  async function login(): Promise<void> {
+    const failed = checkSignIn(kind, { phone: form.phone, secret: secret(), agreed: ReadFinish.value })
+    if (failed) {
+      showToast({ title: failed })
+      return
+    }
+    const body = kind === 'pwd' ? { phone: form.phone, password: form.pwd } : { phone: form.phone, code: form.yzm }
+    let res: unknown
+    try {
+      res = await apiCatalogue.antiepidemic.login(body)
+    } catch (e) {
+      toastMessage(e, 2000)
+      return
+    }
+    const result = dataOf(res)
+    if (!isOk(res) || !hasToken(result)) {
+      signInRefused(res)
+      return
+    }
+    store.loginIn(result)
+    let info: unknown
+    try {
+      info = await apiCatalogue.antiepidemic.getUserInfo()
+    } catch {
+      return
+    }
+    if (!isOk(info)) return
+    const record = dataOf(info)
+    if (isObject(record)) commitRecord(record as unknown as UserInfoRecord)
+    land(record)
+  }
+
+  function changeLogin(): void {
+    void navigateTo({ url: withQuery(kind === 'pwd' ? LOGIN_YZM : LOGIN_PWD, { phone: form.phone }) })
+  }
+
+  function forget(): void {
+    void navigateTo({ url: FIND_PWD })
+  }
+
+  return { form, ReadFinish, sms, login, sendCode: sms.sendCode, rightFinish, service, changeLogin, forget, onPhone, onPwd, onYzm }
+}

@@ -1,0 +1,126 @@
+// Pure helpers of the profile, phone and password pages, the settings and content pages.
+import DOMPurify from 'dompurify'
+
+export const PHONE_RULE = /^1\d{10}$/
+
+/** Masks the 4th to 7th digit of the first run of eleven digits; shorter numbers stay whole. */
+export function maskPhone(phone: string): string {
+  return (phone ?? '').replace(/(\d{3})\d{4}(\d{4})/, '$1****$2')
+}
+
+export interface CodeRule {
+  length: number
+  tips: string
+}
+
+/** Checks of "确认修改" on both phone-change steps; the first failure's message, or "" when all pass. */
+export function phoneStepError(phone: string, code: string, rule: CodeRule): string {
+  if (!phone) return '请输入手机号'
+  if (!PHONE_RULE.test(phone)) return '请输入正确的手机号'
+  if (!code) return '请输入验证码'
+  if (code.length !== rule.length) return rule.tips
+  return ''
+}
+
+/** The send-code tap of the phone-change steps tests the number first. */
+export function sendCodePhoneError(phone: string): string {
+  return !phone || !PHONE_RULE.test(phone) ? '请输入正确的手机号' : ''
+}
+
+export interface PasswordForm {
+  yzm: string
+  pwd: string
+  confirmPwd: string
+}
+
+/** Checks of "确认" on the password change, in order. */
+export function passwordChangeError(f: PasswordForm, rule: CodeRule): string {
+  if (!f.yzm) return '请输入验证码'
+  if (f.yzm.length !== rule.length) return rule.tips
+  if (f.pwd.length < 6 || f.pwd.length > 16) return '密码的长度需在6-16位之间'
+  if (!f.confirmPwd) return '请输入确认密码'
+  if (f.pwd !== f.confirmPwd) return '密码和确认密码需要一致'
+  return ''
+}
+
+/** The content title that the privacy page asks for, by its `type` parameter. */
+export function privacyTitle(type: string | undefined): string {
+  if (type === '1') return '隐私保护政策'
+  if (type === '2') return '用户服务协议'
+  return '关于我们'
+}
+
+export interface ContentBlock {
+  name: string
+  memo: string
+}
+
+/** Content blocks of a `getPrivacy` reply; anything that is not a list reads as none. */
+export function contentBlocks(data: unknown): ContentBlock[] {
+  if (!Array.isArray(data)) return []
+  return data
+    .filter((b) => b && typeof b === 'object')
+    .map((b: Record<string, unknown>) => ({ name: b.name == null ? '' : String(b.name), memo: b.memo == null ? '' : String(b.memo) }))
+}
+
+/** Server HTML before it is shown: no scripts, event handlers or script links survive. */
+export function sanitizeHtml(html: unknown): string {
+  if (typeof html !== 'string' || !html) return ''
+  return DOMPurify.sanitize(html, {
+    FORBID_TAGS: ['script', 'style', 'iframe', 'object', 'embed', 'form'],
+    ALLOW_UNKNOWN_PROTOCOLS: false,
+  })
+}
+
+export type VersionAction = 'android-update' | 'ios-open' | 'none'
+
+export interface VersionDialog {
+  title: string
+  content: string
+  showCancel: boolean
+  /** what a confirm does */
+  onConfirm: VersionAction
+}
+
+/**
+ * The version page's dialog: an offer when a newer build exists (never forced here), a notice when
+ * the installed build is the newest, nothing for any other `isUpdate`.
+ */
+export function versionDialog(isUpdate: unknown, platform: string): VersionDialog | undefined {
+  if (isUpdate === 1 || isUpdate === '1') {
+    return {
+      title: '发现新版本，现在要更新吗？',
+      content: '确认下载更新',
+      showCancel: true,
+      onConfirm: platform === 'android' ? 'android-update' : platform === 'ios' ? 'ios-open' : 'none',
+    }
+  }
+  if (isUpdate === 0 || isUpdate === '0') {
+    return { title: '当前是最新版', content: '你已是最新版', showCancel: false, onConfirm: 'none' }
+  }
+  return undefined
+}
+
+/** The notes block and "立即更新" stand while the installed version name and the newest differ. */
+export function isNewer(installedName: string, newVersion: string): boolean {
+  return String(installedName) !== String(newVersion)
+}
+
+export interface FeedbackView {
+  haveData: boolean
+  suggestText: string
+  imgList: string[]
+  videoList: string[]
+}
+
+function texts(v: unknown): string[] {
+  return Array.isArray(v) ? v.filter((x) => typeof x === 'string' && x) : []
+}
+
+/** The feedback page's state from an `orvFeedbackGet` reply: no record, no data. */
+export function feedbackView(reply: unknown): FeedbackView {
+  const data = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined
+  if (!data || typeof data !== 'object' || Array.isArray(data) || Object.keys(data).length === 0) return { haveData: false, suggestText: '', imgList: [], videoList: [] }
+  const d = data as Record<string, unknown>
+  return { haveData: true, suggestText: d.memo == null ? '' : String(d.memo), imgList: texts(d.images), videoList: texts(d.videos) }
+}

@@ -1,0 +1,93 @@
+// The profile editor: avatar, nickname and the way to the phone change.
+import { computed, reactive } from 'vue'
+import { onLoad, onUnload } from '@/platform/page'
+import { navigateTo } from '@/platform/navigation'
+import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
+import { apiCatalogue } from '@/api'
+import { messageOf } from '@/common/forms/reply'
+import { maskPhone } from './account.helpers'
+import { pickImage, uploadFile } from './media'
+
+export function useEdit() {
+  const state = reactive({ id: '', name: '', avatar: '', phone: '' })
+  let alive = true
+
+  function toastFailure(e: unknown): void {
+    const title = messageOf(e)
+    if (title) showToast({ title, duration: 2000 })
+  }
+
+  async function loadUser(): Promise<void> {
+    try {
+      const res = await apiCatalogue.api.mine()
+      if (!alive || !res || res.code !== 200) return
+      const lu = (res.data && typeof res.data === 'object' ? (res.data as { loginUser?: unknown }).loginUser : undefined) as
+        | Record<string, unknown>
+        | undefined
+      if (!lu || typeof lu !== 'object') return
+      state.name = lu.name == null ? '' : String(lu.name)
+      state.avatar = lu.avatar == null ? '' : String(lu.avatar)
+      state.phone = lu.phone == null ? '' : String(lu.phone)
+    } catch (e) {
+      toastFailure(e)
+    }
+  }
+
+  async function changeAvatar(): Promise<void> {
+    const file = await pickImage()
+    if (!file || !alive) return
+    showLoading({ title: '上传中...', mask: true })
+    const up = await uploadFile(file)
+    hideLoading()
+    if (!alive) return
+    if (!up.ok) {
+      showToast({ title: up.message })
+      return
+    }
+    showToast({ title: '上传成功', icon: 'success' })
+    try {
+      const res = await apiCatalogue.api.editUserInfo({ id: state.id, name: state.name, avater: up.address })
+      if (alive && res && res.code === 200) await loadUser()
+    } catch (e) {
+      toastFailure(e)
+    }
+  }
+
+  async function changeName(): Promise<void> {
+    const r = await showModal({ title: '昵称修改', editable: true, content: '' })
+    if (!r.confirm || !alive) return
+    const name = r.content ?? ''
+    if (!name.trim()) {
+      showToast({ title: '昵称不能为空' })
+      return
+    }
+    try {
+      const res = await apiCatalogue.api.editUserInfo({ id: state.id, name, avater: state.avatar })
+      if (!alive) return
+      if (res && res.code === 200) {
+        state.name = name
+        showToast({ title: '修改昵称成功', icon: 'success' })
+        await loadUser()
+      } else {
+        const title = messageOf(res)
+        if (title) showToast({ title, duration: 2000 })
+      }
+    } catch (e) {
+      toastFailure(e)
+    }
+  }
+
+  function changePhone(): void {
+    void navigateTo({ url: `/pages/mine/updatephone?id=${encodeURIComponent(state.id)}&phone=${encodeURIComponent(state.phone)}` })
+  }
+
+  onLoad((q) => {
+    state.id = q.id ?? ''
+    void loadUser()
+  })
+  onUnload(() => {
+    alive = false
+  })
+
+  return { state, maskedPhone: computed(() => maskPhone(state.phone)), changeAvatar, changeName, changePhone }
+}

@@ -1,0 +1,102 @@
+// The mine tab: the signed-in user's header, the rows and the share sheet.
+import { reactive, ref } from 'vue'
+import { onLoad, onShow, onUnload } from '@/platform/page'
+import { navigateTo } from '@/platform/navigation'
+import { showToast } from '@/platform/feedback'
+import { setClipboardData, share } from '@/platform/device'
+import { apiCatalogue } from '@/api'
+import { askVersion } from './mine.version'
+import { SHARE_CLOSE_MS, fieldsFromRecord, headerTitle, rejectionMessage, shareContent, shareLinkOf, type MineFields } from './mine.helpers'
+
+export interface ShareTarget { name: string; icon: string; key: 'copy' | 'system' }
+
+export const SHARE_TARGETS: ShareTarget[] = [
+  { name: '复制链接', icon: 'link', key: 'copy' },
+  { name: '更多', icon: 'share-o', key: 'system' },
+]
+
+export function useMine() {
+  const state = reactive<MineFields & { downLoadUrl: string }>({
+    name: '', courtesy: '', phone: '', id: '', avatar: '', schoolDeptName: '', role: '', downLoadUrl: '',
+  })
+  const shareShown = ref(false)
+  let shareTimer: ReturnType<typeof setTimeout> | undefined
+  let alive = true
+
+  async function loadVersion(): Promise<void> {
+    const record = await askVersion()
+    if (alive) state.downLoadUrl = shareLinkOf(record)
+  }
+
+  async function loadUser(): Promise<void> {
+    try {
+      const res = await apiCatalogue.api.mine()
+      if (!alive || !res || res.code !== 200) return
+      Object.assign(state, fieldsFromRecord(res.data, state.role))
+    } catch (e) {
+      const title = rejectionMessage(e)
+      if (title) showToast({ title, duration: 2000 })
+    }
+  }
+
+  function closeShare(): void {
+    shareShown.value = false
+    if (shareTimer !== undefined) clearTimeout(shareTimer)
+    shareTimer = undefined
+  }
+
+  function openShare(): void {
+    shareShown.value = true
+    if (shareTimer !== undefined) clearTimeout(shareTimer)
+    shareTimer = setTimeout(closeShare, SHARE_CLOSE_MS)
+  }
+
+  /** A share target was chosen; a completed share closes the sheet. */
+  async function shareTo(target: ShareTarget): Promise<void> {
+    const c = shareContent(state.downLoadUrl)
+    let done = false
+    try {
+      done = target.key === 'copy' ? await setClipboardData(c.href) : await share(c)
+    } catch {
+      done = false
+    }
+    if (done && alive) closeShare()
+  }
+
+  function openEdit(): void {
+    void navigateTo({ url: `/pages/mine/edit?id=${encodeURIComponent(state.id)}` })
+  }
+
+  function openRow(key: 'report' | 'password' | 'share' | 'suggest' | 'settings'): void {
+    switch (key) {
+      case 'report':
+        void navigateTo({ url: '/pages/report/dataBoard' })
+        break
+      case 'password':
+        void navigateTo({ url: `/pages/mine/updatepwd?phone=${encodeURIComponent(state.phone)}` })
+        break
+      case 'share':
+        openShare()
+        break
+      case 'suggest':
+        void navigateTo({ url: '/pages/mine/suggest' })
+        break
+      case 'settings':
+        void navigateTo({ url: '/pages/mine/settings' })
+        break
+    }
+  }
+
+  onLoad(() => {
+    void loadVersion()
+  })
+  onShow(() => {
+    void loadUser()
+  })
+  onUnload(() => {
+    alive = false
+    closeShare()
+  })
+
+  return { state, shareShown, title: () => headerTitle(state.name, state.role), openEdit, openRow, openShare, closeShare, shareTo, loadUser }
+}

@@ -1,0 +1,145 @@
+// Files: the upload every page uses, download, picking images and videos, preview and saving.
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+import { baseConfig } from '@/utils/config'
+import { getStorageSync } from './storage'
+
+export const UPLOAD_TIMEOUT = 60000
+export const DOWNLOAD_TIMEOUT = 60000
+export const UPLOAD_PATH = '/orvParent/upload/file'
+
+/** A picked file: `path` is a local address for showing it, `file` what is uploaded. */
+export interface PickedFile {
+  file: File
+  path: string
+  name: string
+  size: number
+  type: string
+}
+
+export type Uploadable = File | Blob | PickedFile | string
+
+/** The upload's reply: the body as text, which the page parses (see parseUploadResult). */
+export interface UploadReply {
+  statusCode: number
+  data: string
+}
+
+async function withTimeout<T>(ms: number, what: string, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const ctl = new AbortController()
+  const timer = setTimeout(() => ctl.abort(), ms)
+  try {
+    return await run(ctl.signal)
+  } catch (e) {
+    if (ctl.signal.aborted) throw new Error(`${what} timed out after ${ms} ms`)
+    throw e instanceof Error ? e : new Error(String(e))
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+async function toBlob(f: Uploadable): Promise<{ blob: Blob; name: string }> {
+  if (typeof f === 'string') {
+    const blob = await (await fetch(f)).blob()
+    return { blob, name: f.split(/[/?#]/).filter(Boolean).pop() || 'file' }
+  }
+  if (f instanceof Blob) return { blob: f, name: f instanceof File && f.name ? f.name : 'file' }
+  return { blob: f.file, name: f.name || f.file.name || 'file' }
+}
+
+/**
+ * Sends a multipart form with the file in field "file" (no other field) and the stored token
+ * as "Authorization". Resolves with any HTTP status; rejects when no reply arrives.
+ */
+export async function uploadFile(file: Uploadable, opts: { url?: string; timeout?: number } = {}): Promise<UploadReply> {
+  const url = opts.url ?? baseConfig.sq + UPLOAD_PATH
+  const { blob, name } = await toBlob(file)
+  const form = new FormData()
+  form.append('file', blob, name)
+  const headers: Record<string, string> = {}
+  const token = getStorageSync('token')
+  if (token !== '' && token !== null && token !== undefined) headers.Authorization = String(token)
+  const timeout = opts.timeout ?? UPLOAD_TIMEOUT
+  return withTimeout(timeout, 'upload', async (signal) => {
+    const res = await fetch(url, { method: 'POST', body: form, headers, signal })
+    return { statusCode: res.status, data: await res.text() }
+  })
+}
+
+/** Downloads an address into a local blob address. Rejects when no reply arrives. */
+export async function downloadFile(opts: { url: string; timeout?: number }): Promise<{ statusCode: number; tempFilePath: string }> {
+  const timeout = opts.timeout ?? DOWNLOAD_TIMEOUT
+  return withTimeout(timeout, 'download', async (signal) => {
+    const res = await fetch(opts.url, { signal })
+    if (res.status !== 200) return { statusCode: res.status, tempFilePath: '' }
+    const blob = await res.blob()
+    return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) }
+  })
+}
+
+function pick(accept: string, multiple: boolean, capture?: string): Promise<File[] | undefined> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = multiple
+    if (capture) input.setAttribute('capture', capture)
+    input.style.display = 'none'
+    let settled = false
+    const done = (files: File[] | undefined) => {
+      if (settled) return
+      settled = true
+      window.removeEventListener('focus', onFocus)
+      input.remove()
+      resolve(files && files.length ? files : undefined)
+    }
+    // browsers without the "cancel" event: the window regains focus when the chooser closes
+    const onFocus = () => setTimeout(() => done(input.files ? Array.from(input.files) : undefined), 1000)
+    input.addEventListener('change', () => done(input.files ? Array.from(input.files) : undefined))
+    input.addEventListener('cancel', () => done(undefined))
+    document.body.appendChild(input)
+    setTimeout(() => window.addEventListener('focus', onFocus), 0)
+    input.click()
+  })
+}
+
+function picked(f: File): PickedFile {
+  return { file: f, path: URL.createObjectURL(f), name: f.name, size: f.size, type: f.type }
+}
+
+/** Picks images; resolves with nothing when the user cancels. */
+export async function pickImage(opts: { count?: number; sourceType?: ('album' | 'camera')[] } = {}): Promise<PickedFile[] | undefined> {
+  const count = Math.max(1, opts.count ?? 9)
+  const camera = opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera'
+  const files = await pick('image/*', count > 1, camera ? 'environment' : undefined)
+  return files?.slice(0, count).map(picked)
+}
+
+/** Picks one video; resolves with nothing when the user cancels. */
+export async function pickVideo(opts: { sourceType?: ('album' | 'camera')[] } = {}): Promise<PickedFile | undefined> {
+  const camera = opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera'
+  const files = await pick('video/*', false, camera ? 'environment' : undefined)
+  return files ? picked(files[0]) : undefined
+}
+
+/** Shows images full screen, starting at `current` (an index or one of the addresses). */
+export function previewImage(opts: { urls: string[]; current?: number | string }): void {
+  const urls = (opts.urls ?? []).filter((u) => typeof u === 'string' && u)
+  if (!urls.length) return
+  const start = typeof opts.current === 'number' ? opts.current : Math.max(0, urls.indexOf(String(opts.current ?? '')))
+  showImagePreview({ images: urls, startPosition: Math.min(Math.max(0, start), urls.length - 1), closeable: true })
+}
+
+/** In a browser "saving to the album" is a download of the image. */
+export async function saveImageToPhotosAlbum(opts: { filePath: string; name?: string }): Promise<boolean> {
+  if (!opts.filePath || !/^(https?:|blob:|data:image\/)/i.test(opts.filePath)) return false
+  const a = document.createElement('a')
+  a.href = opts.filePath
+  a.download = opts.name ?? (opts.filePath.split(/[/?#]/).filter(Boolean).pop() || 'image.png')
+  a.rel = 'noopener'
+  a.style.display = 'none'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+  return true
+}

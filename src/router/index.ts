@@ -1,0 +1,27 @@
+// The router: the page registry and route tables, the page files, and the navigation guard.
+import { afterEach, beforeEach, configureStack, start } from '@/platform/navigation'
+import { useStore } from '@/store'
+import { afterNavigation, createGuard } from './guard'
+import { resolvePage } from './pages'
+import { ROUTES } from './routes'
+import { PAGES } from './registry'
+
+export { PAGES, ROUTES }
+export { guardDecision, START_SCREEN, OPEN_PAGES } from './guard'
+
+export interface AppRouter {
+  /** Opens the first page (the address bar's, else the entry page) through the guard. */
+  start(): Promise<void>
+}
+
+let created: AppRouter | undefined
+
+/** Sets up the page stack with the page files, the address bar and the guard (once). */
+export function createAppRouter(hasLogin: () => boolean = () => useStore().hasLogin): AppRouter {
+  if (created) return created
+  configureStack({ resolve: resolvePage, history: true })
+  beforeEach(createGuard(hasLogin))
+  afterEach(afterNavigation)
+  created = { start: () => start() }
+  return created
+}

@@ -1,0 +1,27 @@
+// The persisted copy of the whole store: one storage key holding every store's slice, written
+// after every mutation and read back when a store is created.
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+
+export const PERSIST_KEY = 'orvStore'
+
+type Copy = Record<string, unknown>
+
+export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+function readCopy(): Copy {
+  const v = getStorageSync(PERSIST_KEY)
+  // text, a list or anything else than an object is a corrupt copy: start from the defaults
+  return isRecord(v) ? v : {}
+}
+
+/** The saved slice of one store, or undefined when there is none or it is not an object. */
+export function restoreSlice(name: string): Record<string, unknown> | undefined {
+  const slice = readCopy()[name]
+  return isRecord(slice) ? slice : undefined
+}
+
+export function saveSlice(name: string, data: Record<string, unknown>): void {
+  const copy = readCopy()
+  copy[name] = data
+  setStorageSync(PERSIST_KEY, copy)
+}

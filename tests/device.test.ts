@@ -1,0 +1,120 @@
+import { describe, it, expect, vi, afterEach, beforeEach } from 'vitest'
+import { getSystemInfo, getSystemInfoSync, runtime, makePhoneCall, setClipboardData, share } from '@/platform/device'
+
+type Hooks = { platform?: string; statusBarHeight?: number; installError?: string; calls?: { name: string; args: unknown[] }[] }
+const w = window as unknown as { __ORV_TEST__?: Hooks }
+
+afterEach(() => {
+  delete w.__ORV_TEST__
+  vi.unstubAllEnvs()
+  vi.unstubAllGlobals()
+})
+
+describe('device in a browser', () => {
+  let open: ReturnType<typeof vi.fn>
+  beforeEach(() => {
+    open = vi.fn()
+    vi.stubGlobal('open', open)
+  })
+
+  it('reports the web platform and the installed version', async () => {
+    expect(getSystemInfoSync()).toMatchObject({ platform: 'web', statusBarHeight: 0, windowWidth: window.innerWidth })
+    await expect(getSystemInfo()).resolves.toMatchObject({ platform: 'web' })
+    expect([runtime.version, runtime.versionCode, runtime.platform]).toEqual(['1.2.8', 128, 'web'])
+  })
+
+  it('ignores the test settings outside the test build', () => {
+    w.__ORV_TEST__ = { platform: 'android', statusBarHeight: 30 }
+    expect(getSystemInfoSync()).toMatchObject({ platform: 'web', statusBarHeight: 0 })
+    runtime.openURL('https://example.com/')
+    expect(w.__ORV_TEST__.calls).toBeUndefined()
+    expect(open).toHaveBeenCalledWith('https://example.com/', '_blank', 'noopener,noreferrer')
+  })
+
+  it.each(['javascript:alert(1)', 'data:text/html,x', 'file:///etc/passwd', 'not a url', ''])('opens no address that is not http(s): %s', (url) => {
+    runtime.openURL(url)
+    expect(open).not.toHaveBeenCalled()
+  })
+
+  it('cannot install a package, and quitting breaks nothing', async () => {
+    await expect(runtime.install('/tmp/x.apk')).rejects.toThrow()
+    expect(() => runtime.quit()).not.toThrow()
+  })
+
+  it('dials through a tel: link with only the number', () => {
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {})
+    makePhoneCall('138 0000 0001"><x>')
+    expect(click).toHaveBeenCalledTimes(1)
+    expect((click.mock.contexts[0] as HTMLAnchorElement).href).toBe('tel:13800000001')
+    makePhoneCall('')
+    expect(click).toHaveBeenCalledTimes(1)
+  })
+
+  it('copies through the clipboard, or through the old command when it is refused', async () => {
+    const writeText = vi.fn(async () => undefined)
+    vi.stubGlobal('navigator', { clipboard: { writeText } })
+    await expect(setClipboardData('abc')).resolves.toBe(true)
+    expect(writeText).toHaveBeenCalledWith('abc')
+    writeText.mockRejectedValueOnce(new Error('denied'))
+    const exec = vi.fn(() => true)
+    ;(document as unknown as { execCommand: unknown }).execCommand = exec
+    await expect(setClipboardData('def')).resolves.toBe(true)
+    expect(exec).toHaveBeenCalledWith('copy')
+  })
+
+  it('shares through the system sheet when there is one, else resolves false', async () => {
+    vi.stubGlobal('navigator', {})
+    await expect(share({ title: 't', href: 'https://a.b/' })).resolves.toBe(false)
+    const nativeShare = vi.fn(async () => undefined)
+    vi.stubGlobal('navigator', { share: nativeShare })
+    await expect(share({ title: 't', summary: 's', href: 'https://a.b/' })).resolves.toBe(true)
+    expect(nativeShare).toHaveBeenCalledWith({ title: 't', text: 's', url: 'https://a.b/' })
+    nativeShare.mockRejectedValueOnce(new Error('AbortError'))
+    await expect(share({ title: 't' })).resolves.toBe(false)
+  })
+})
+
+describe('device in the browser-test build', () => {
+  beforeEach(() => vi.stubEnv('VITE_TEST_HOOKS', '1'))
+
+  it.each([
+    ['android', 30, 'android', 30],
+    ['ios', undefined, 'ios', 0],
+    ['something', -4, 'web', 0],
+  ])('reports the platform %s of the test settings', (platform, bar, want, wantBar) => {
+    w.__ORV_TEST__ = { platform, statusBarHeight: bar }
+    expect(getSystemInfoSync()).toMatchObject({ platform: want, statusBarHeight: wantBar })
+    expect(runtime.platform).toBe(want)
+  })
+
+  it('records install, restart, quit and open instead of doing them', async () => {
+    const open = vi.fn()
+    vi.stubGlobal('open', open)
+    const reload = vi.fn()
+    vi.stubGlobal('location', { ...window.location, reload })
+    w.__ORV_TEST__ = { platform: 'android' }
+    await runtime.install('blob:pkg')
+    runtime.restart()
+    runtime.quit()
+    runtime.openURL('https://store.example/app')
+    runtime.openURL('javascript:void(0)')
+    expect(w.__ORV_TEST__.calls).toEqual([
+      { name: 'install', args: ['blob:pkg'] },
+      { name: 'restart', args: [] },
+      { name: 'quit', args: [] },
+      { name: 'openURL', args: ['https://store.example/app'] },
+    ])
+    expect(open).not.toHaveBeenCalled()
+    expect(reload).not.toHaveBeenCalled()
+  })
+
+  it('lets a test make the installation fail', async () => {
+    w.__ORV_TEST__ = { platform: 'android', installError: 'bad signature' }
+    await expect(runtime.install('blob:pkg')).rejects.toThrow('bad signature')
+    expect(w.__ORV_TEST__.calls).toEqual([{ name: 'install', args: ['blob:pkg'] }])
+  })
+
+  it('without settings behaves as a plain browser', () => {
+    expect(getSystemInfoSync().platform).toBe('web')
+  })
+})

@@ -1,0 +1,54 @@
+import { describe, it, expect } from 'vitest'
+import { nextTick } from 'vue'
+import { showToast, showLoading, hideLoading, hideToast, showModal, showActionSheet } from '@/platform/feedback'
+
+const tick = async () => {
+  for (let i = 0; i < 3; i++) await nextTick()
+  await new Promise((r) => setTimeout(r, 0))
+}
+// a view on its way out (the leave transition never ends in happy-dom) counts as gone
+const visible = (sel: string) =>
+  [...document.querySelectorAll<HTMLElement>(sel)].filter((e) => e.style.display !== 'none' && !/leave/.test(e.className))
+
+describe('feedback on the Vant views', () => {
+  it('hiding the loading indicator leaves the toast that reports the failure', async () => {
+    showLoading({ title: '加载中' })
+    showToast({ title: '网络拥堵，请稍后重试' })
+    await tick()
+    hideLoading()
+    await tick()
+    expect(visible('.orv-toast').map((e) => e.textContent)).toEqual(['网络拥堵，请稍后重试'])
+    hideToast()
+    await tick()
+    expect(visible('.orv-toast')).toEqual([])
+  })
+
+  it('a modal resolves with the button tapped and the typed text', async () => {
+    const p = showModal({ title: '改名', editable: true, content: '旧', confirmText: '保存' })
+    await tick()
+    const input = document.querySelector<HTMLInputElement>('.orv-modal input')!
+    input.value = '新名字'
+    input.dispatchEvent(new Event('input'))
+    await tick()
+    const confirm = [...document.querySelectorAll<HTMLButtonElement>('.orv-modal button')].find((b) => b.textContent?.includes('保存'))!
+    confirm.click()
+    await expect(p).resolves.toEqual({ confirm: true, cancel: false, content: '新名字' })
+  })
+
+  it('a modal without a cancel button offers only confirm', async () => {
+    const p = showModal({ title: '发现新版本', content: '确认下载更新', showCancel: false })
+    await tick()
+    const modal = [...document.querySelectorAll('.orv-modal')].pop()!
+    expect([...modal.querySelectorAll('button')].map((b) => b.textContent?.trim())).toEqual(['确定'])
+    modal.querySelector('button')!.click()
+    await expect(p).resolves.toMatchObject({ confirm: true, cancel: false })
+  })
+
+  it('an action sheet resolves with the tapped index', async () => {
+    const p = showActionSheet({ itemList: ['拍照', '相册'] })
+    await tick()
+    const items = [...document.querySelectorAll<HTMLButtonElement>('.orv-sheet .van-action-sheet__item')]
+    items[1].click()
+    await expect(p).resolves.toBe(1)
+  })
+})
