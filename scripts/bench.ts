@@ -22,6 +22,10 @@ function sizes(): void {
   if (!entry) throw new Error('No entry script in dist/index.html')
   console.log(`entry  ${entry.padEnd(44)} ${kb(gz(entry)).padStart(10)} gzip`)
   const assets = readdirSync(join(dist, 'assets'))
+  // the groups must load on first use: the entry may not import any of them statically
+  const code = readFileSync(join(dist, entry), 'utf8')
+  const staticImports = [...code.matchAll(/(?:^|[;\s}])import\s*(?:[^'"()]*?from\s*)?["']\.\/(group-[^"']+)["']/g)].map((m) => m[1])
+  console.log(`entry imports group chunks: ${staticImports.length ? staticImports.join(', ') : 'none'}`)
   for (const f of assets.filter((a) => /^group-.*\.js$/.test(a)).sort()) {
     console.log(`group  ${('assets/' + f).padEnd(44)} ${kb(gz('assets/' + f)).padStart(10)} gzip`)
   }

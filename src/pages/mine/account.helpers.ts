@@ -1,7 +1,6 @@
 // Pure helpers of the profile, phone and password pages, the settings and content pages.
 import DOMPurify from 'dompurify'
-
-export const PHONE_RULE = /^1\d{10}$/
+import { PHONE_RULE } from '@/common/forms/rules'
 
 /** Masks the 4th to 7th digit of the first run of eleven digits; shorter numbers stay whole. */
 export function maskPhone(phone: string): string {
