@@ -4,7 +4,10 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxToCss } from './scripts/rpx.ts'
-import { codeSplitting } from './scripts/chunks.ts'
+import { createChunking } from './scripts/chunks.ts'
+import { GROUPS, MAIN_PAGES } from './src/router/packages.ts'
+
+const { codeSplitting } = createChunking(MAIN_PAGES, GROUPS)
 
 export default defineConfig({
   base: './',

@@ -11,7 +11,7 @@ const here = dirname(fileURLToPath(import.meta.url))
 export interface StandIn {
   url: string
   ctx: Ctx
-  /** requests received under the API root, optionally for one path */
+  /** requests received under the API root, optionally for one path (its query is ignored) */
   log(path?: string): LoggedRequest[]
   override(o: Override): void
   reset(): void
@@ -38,7 +38,7 @@ export const test = base.extend<{ standIn: StandIn; hooks: (cfg: TestHooksConfig
       const standIn: StandIn = {
         url: `http://127.0.0.1:${port}`,
         ctx,
-        log: (path) => ctx.control.log.filter((r) => !path || r.path === path),
+        log: (path) => ctx.control.logOf(path),
         override: (o) => ctx.control.overrides.unshift({ ...o }),
         reset: () => {
           void fetch(`http://127.0.0.1:${port}/__test/reset`, { method: 'POST' })

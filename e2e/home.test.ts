@@ -10,6 +10,52 @@ async function queueScans(page: Page, results: (string | null)[]): Promise<void>
   }, results)
 }
 
+/** "http://example.com/card" as a QR code (version 2, level L): one character per module. */
+const CODE_IMAGE_ROWS = [
+  '#######..#..####..#######',
+  '#.....#...#######.#.....#',
+  '#.###.#.###.#..#..#.###.#',
+  '#.###.#..###......#.###.#',
+  '#.###.#...#..###..#.###.#',
+  '#.....#..#....###.#.....#',
+  '#######.#.#.#.#.#.#######',
+  '........###.###..........',
+  '###.#####.##.#..###...#..',
+  '###..#.#..##.#..###.....#',
+  '...#..##.#...##.#.#.#.###',
+  '##...#.##..#.##.#..##..#.',
+  '#...#.#.....##.#####.#.##',
+  '.#.#.#.#...###...##..#..#',
+  '#.#...#..####.#..#.##.###',
+  '.#.##.......#####....#.#.',
+  '#....##.#..#.#..######...',
+  '........##.#.####...#####',
+  '#######.###..####.#.#..##',
+  '#.....#.##.#.#..#...##..#',
+  '#.###.#.#.#.##..#####..##',
+  '#.###.#..#####.#...##.#..',
+  '#.###.#.#####..#.#.###..#',
+  '#.....#.###.##.###..##.#.',
+  '#######.#####.###.##...##',
+]
+
+/** A PNG of the rows, drawn by the browser, with a quiet zone; no rows gives a blank picture. */
+async function pngOf(page: Page, rows: string[]): Promise<Buffer> {
+  const url = await page.evaluate((r) => {
+    const cell = 8
+    const side = (Math.max(r.length, 21) + 8) * cell
+    const c = document.createElement('canvas')
+    c.width = c.height = side
+    const g = c.getContext('2d')!
+    g.fillStyle = '#fff'
+    g.fillRect(0, 0, side, side)
+    g.fillStyle = '#000'
+    r.forEach((row, y) => [...row].forEach((m, x) => m === '#' && g.fillRect((x + 4) * cell, (y + 4) * cell, cell, cell)))
+    return c.toDataURL('image/png')
+  }, rows)
+  return Buffer.from(url.split(',')[1], 'base64')
+}
+
 /** A finger dragging down from the top of the page. */
 async function pullDown(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
@@ -147,5 +193,22 @@ test.describe('student-card scan', () => {
     await overlay.locator('.orv-scan-cancel').click()
     await expect(overlay).toHaveCount(0)
     await expect(page).toHaveURL(/pages\/index\/index/)
+  })
+
+  test('a picture picked in the scanner is decoded and handled like a camera result', async ({ page, standIn }) => {
+    await signIn(page, standIn)
+    await expect(page.locator('[data-test=panel-day]')).toBeVisible()
+    await page.locator('[data-test=scan]').click()
+    const overlay = page.locator('.orv-scan')
+    const file = overlay.locator('input[type=file]')
+    await file.setInputFiles({ name: 'blank.png', mimeType: 'image/png', buffer: await pngOf(page, []) })
+    await expect(overlay.locator('.orv-scan-tip')).toHaveText('未识别到二维码，请重新选择')
+
+    await file.setInputFiles({ name: 'card.png', mimeType: 'image/png', buffer: await pngOf(page, CODE_IMAGE_ROWS) })
+    await expect(overlay).toHaveCount(0)
+    // the decoded text went through the scan: stored, check page opened, refused there as foreign
+    await expect(page).toHaveURL(/pages\/index\/qrcodeInfor/)
+    await expect(page.getByText('请扫码正确的二维码')).toBeVisible()
+    expect(await page.evaluate(() => localStorage.getItem('getApi'))).toContain('http://example.com/card')
   })
 })

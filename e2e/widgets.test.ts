@@ -1,7 +1,7 @@
 import { test, expect, signIn } from './fixtures'
 
 test.describe('shared widgets in the browser', () => {
-  test('the report card draws its ring sharply and shows the rate', async ({ page, standIn }) => {
+  test('the report card draws its ring sharply and shows the rate', async ({ page, standIn }, testInfo) => {
     await signIn(page, standIn)
     const panel = page.locator('[data-test=panel-report]')
     await expect(panel).toBeVisible()
@@ -18,6 +18,6 @@ test.describe('shared widgets in the browser', () => {
     })
     expect(drawn.painted).toBeGreaterThan(100)
     expect(drawn.width).toBe(Math.round(drawn.cssWidth * drawn.ratio))
-    await panel.screenshot({ path: '/tmp/e2e-h4/report-card.png' })
+    await panel.screenshot({ path: testInfo.outputPath('report-card.png') })
   })
 })

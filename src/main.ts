@@ -7,7 +7,7 @@ import App from './App.vue'
 import { useStore } from '@/store'
 import { apiCatalogue } from '@/api'
 import { createAppRouter } from '@/router'
-import { installHandle, yzmLength, yzmTips } from '@/app/handles'
+import { installAppValues, installHandle, yzmLength, yzmTips } from '@/app/handles'
 import { util } from '@/common/js/util'
 import { baseConfig } from '@/utils/config'
 
@@ -39,6 +39,8 @@ const defaultPage = widgets['./components/defaultPage.vue']?.default
 // eslint-disable-next-line vue/component-definition-name-casing
 if (defaultPage) app.component('defaultPage', defaultPage)
 installHandle(app, 'baseConfig', baseConfig)
+// statusBar and customBar: the values App records at launch
+installAppValues(app)
 
 // 5. App, then the first page through the guard
 app.mount('#app')

@@ -35,6 +35,21 @@ describe('feedback on the Vant views', () => {
     await expect(p).resolves.toEqual({ confirm: true, cancel: false, content: '新名字' })
   })
 
+  it('a modal shows its title, content, button texts and colours, and cancel resolves as cancel', async () => {
+    const p = showModal({ title: '提示', content: '确定退出登录？', cancelText: '再想想', cancelColor: '#999999', confirmText: '退出', confirmColor: '#F3AE47' })
+    await tick()
+    const modal = [...document.querySelectorAll('.orv-modal')].pop()!
+    expect(modal.querySelector('.van-dialog__header')?.textContent).toBe('提示')
+    expect(modal.querySelector('.orv-modal__content')?.textContent).toBe('确定退出登录？')
+    const buttons = [...modal.querySelectorAll<HTMLButtonElement>('button')].map((b) => [b.textContent?.trim(), b.style.color])
+    expect(buttons).toEqual([
+      ['再想想', expect.stringMatching(/^(#999999|rgb\(153, 153, 153\))$/i)],
+      ['退出', expect.stringMatching(/^(#F3AE47|rgb\(243, 174, 71\))$/i)],
+    ])
+    modal.querySelector<HTMLButtonElement>('button')!.click()
+    await expect(p).resolves.toEqual({ confirm: false, cancel: true })
+  })
+
   it('a modal without a cancel button offers only confirm', async () => {
     const p = showModal({ title: '发现新版本', content: '确认下载更新', showCancel: false })
     await tick()

@@ -73,4 +73,13 @@ describe('stand-in home routes', () => {
     expect((await call('GET', path)).body.code).toBe(1401)
     expect((await call('GET', path.replace('70004', '1'), undefined, tokenOf('13800000001'))).body.message).toBe('未找到该学生信息')
   })
+
+  it('a photo keeps markup in the name as text', async () => {
+    const s = ctx.db.students[0]
+    s.name = '<&'
+    const res = await app.inject({ method: 'GET', url: `/api/orvStudent/card/photo/${s.id}.svg` })
+    expect(res.headers['content-type']).toContain('image/svg+xml')
+    expect(res.body).toContain('&#60;&#38;</text>')
+    expect(res.body).not.toContain('<&')
+  })
 })

@@ -171,7 +171,8 @@ export function studentCardCode(origin: string, studentId: number, kind: 'getStu
 function photoSvg(name: string, id: number): string {
   const hues = ['#7fb3e6', '#f3ae47', '#44cf89', '#e58fb0', '#9d8be0']
   const bg = hues[id % hues.length]
-  const initial = Array.from(name).slice(-2).join('')
+  // the name goes into markup: escape it
+  const initial = Array.from(name).slice(-2).join('').replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="300" viewBox="0 0 240 300">` +
     `<rect width="240" height="300" fill="${bg}"/>` +

@@ -40,6 +40,9 @@ describe('stand-in: mine routes', () => {
     expect((await post('/teacherInfo/passChange', token, { code: '1234', password: 'abc' })).code).toBe(500)
     expect((await post('/teacherInfo/passChange', token, { code: '1234', password: 'newpass1' })).code).toBe(200)
     expect(u.password).toBe('newpass1')
+    // counted in characters, as the app counts them
+    expect((await post('/teacherInfo/passChange', token, { code: '1234', password: '😀'.repeat(9) })).code).toBe(200)
+    expect((await post('/teacherInfo/passChange', token, { code: '1234', password: '😀'.repeat(17) })).code).toBe(500)
   })
 
   it.each([

@@ -132,7 +132,9 @@ const routes: RouteModule = (app, ctx) => {
     const b = (req.body ?? {}) as Record<string, unknown>
     if (text(b.code) !== ctx.options.smsCode) return ctx.fail('验证码错误')
     const password = text(b.password)
-    if (password.length < 6 || password.length > 16) return ctx.fail('密码的长度需在6-16位之间')
+    // counted in characters, as the app counts them
+    const n = Array.from(password).length
+    if (n < 6 || n > 16) return ctx.fail('密码的长度需在6-16位之间')
     u.password = password
     u.version += 1
     u.updateTime = now()

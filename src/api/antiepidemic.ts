@@ -1,6 +1,5 @@
 // The `antiepidemic` table: sign-in, the user record and the students' daily health reports.
 import { enc, send, table, type Builders, type Def } from './build'
-import { defaultBuilders } from './defaults'
 
 export const antiepidemicDefs = {
   login: ['POST', '/teacher/common/login', 'body'],
@@ -29,7 +28,3 @@ export function buildAntiepidemicTable(b: Builders) {
       send(b, 'GET', `${b.sq}/orvEpidemicReported/getIndex?studentId=${enc(studentId)}&date=${enc(date)}`),
   }))
 }
-
-export const antiepidemic = buildAntiepidemicTable(defaultBuilders)
-export type AntiepidemicTable = typeof antiepidemic
-export default antiepidemic

@@ -1,7 +1,7 @@
 // The `api` table: account, home figures and attendance, classes and school structure, the
 // device-disable rule, notices, the address book and feedback.
+import { baseConfig } from '@/utils/config'
 import { enc, send, table, type Builders, type Def } from './build'
-import { defaultBuilders } from './defaults'
 
 export const apiDefs = {
   // account and profile
@@ -92,8 +92,4 @@ export function buildApiTable(b: Builders) {
 export function buildPublicAddresses(b: Pick<Builders, 'sq'>) {
   return { getVersion: b.sq + '/common/getApp' }
 }
-
-export const api = buildApiTable(defaultBuilders)
-export const publicAddresses = buildPublicAddresses(defaultBuilders)
-export type ApiTable = typeof api
-export default api
+export const publicAddresses = buildPublicAddresses(baseConfig)

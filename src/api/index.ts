@@ -1,13 +1,16 @@
 // The API catalogue: the pages' one way to the server, over the HTTP client and the build's
 // server settings.
+import { http } from '@/utils/http'
+import { baseConfig } from '@/utils/config'
 import type { Builders } from './build'
-import { api, buildApiTable, publicAddresses, buildPublicAddresses } from './api'
-import { antiepidemic, buildAntiepidemicTable } from './antiepidemic'
-import { school, buildSchoolTable } from './school'
-import { report, buildReportTable } from './report'
+import { buildApiTable } from './api'
+import { buildAntiepidemicTable } from './antiepidemic'
+import { buildSchoolTable } from './school'
+import { buildReportTable } from './report'
 
 export type { Operation, Table, Builders } from './build'
 export { readyQuery } from './build'
+export { publicAddresses, buildPublicAddresses } from './api'
 
 export function createCatalogue(b: Builders) {
   return {
@@ -20,6 +23,9 @@ export function createCatalogue(b: Builders) {
 
 export type ApiCatalogue = ReturnType<typeof createCatalogue>
 
-export const apiCatalogue: ApiCatalogue = { api, antiepidemic, school, report }
-export { api, antiepidemic, school, report, publicAddresses, buildPublicAddresses }
+const builders: Builders = { sq: baseConfig.sq, http }
+
+/** The one catalogue of the app, over the one HTTP client. */
+export const apiCatalogue: ApiCatalogue = createCatalogue(builders)
+export const { api, antiepidemic, school, report } = apiCatalogue
 export default apiCatalogue

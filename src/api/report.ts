@@ -1,6 +1,5 @@
 // The `report` table: the teacher's own daily health report and the parent-side report pages.
 import { readyQuery, send, table, type Builders, type Def } from './build'
-import { defaultBuilders } from './defaults'
 
 export const reportDefs = {
   addItemTeacher: ['POST', '/teacher/epidemicRecord/addItem', 'body'],
@@ -12,8 +11,8 @@ export const reportDefs = {
 } as const satisfies Record<string, Def>
 
 /**
- * Endpoints of our own choosing for the operations the server documentation leaves open,
- * all in one place. The stand-in server answers the same paths.
+ * Endpoints of our own choosing for the operations the server documentation leaves open, all
+ * in one place: these five and `orvTellList` (POST ORV_TELL_LIST_PATH) just below.
  */
 export const reportChosenDefs = {
   editRead: ['GET', '/orvTellRecord/editRead?id=', 'appended'],
@@ -30,7 +29,3 @@ export function buildReportTable(b: Builders) {
     orvTellList: (paging?: unknown, query?: unknown) => send(b, 'POST', b.sq + ORV_TELL_LIST_PATH + readyQuery(query), paging ?? {}),
   }))
 }
-
-export const report = buildReportTable(defaultBuilders)
-export type ReportTable = typeof report
-export default report

@@ -1,6 +1,5 @@
 // The `school` table: class roster, parents, student tags, teachers and courses of a class.
 import { table, type Builders, type Def } from './build'
-import { defaultBuilders } from './defaults'
 
 export const schoolDefs = {
   queryClassStudentList: ['GET', '/class/students', 'ready'],
@@ -28,7 +27,3 @@ export const schoolDefs = {
 export function buildSchoolTable(b: Builders) {
   return table(b, schoolDefs)
 }
-
-export const school = buildSchoolTable(defaultBuilders)
-export type SchoolTable = typeof school
-export default school

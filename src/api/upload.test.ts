@@ -3,9 +3,6 @@ import { parseUploadResult, uploadAndParse, UPLOAD_NOT_JSON, UPLOAD_NO_ADDRESS }
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { baseConfig } from '@/utils/config'
 
-vi.mock('vant', () => ({ showImagePreview: vi.fn() }))
-vi.mock('vant/es/image-preview/style', () => ({}))
-
 describe('parseUploadResult', () => {
   it.each([
     ['a stored file', '{"code":200,"data":"https://s/files/a.png"}', { ok: true, url: 'https://s/files/a.png' }],

@@ -34,3 +34,10 @@ declare module 'vue' {
 export function installHandle(app: App, name: string, value: unknown): void {
   ;(app.config.globalProperties as Record<string, unknown>)[name] = value
 }
+
+/** Templates read `statusBar` and `customBar` live: App sets them only after start-up. */
+export function installAppValues(app: App): void {
+  for (const name of ['statusBar', 'customBar'] as const) {
+    Object.defineProperty(app.config.globalProperties, name, { get: () => appValues[name], enumerable: true, configurable: true })
+  }
+}

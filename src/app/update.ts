@@ -6,7 +6,7 @@ import { downloadFile } from '@/platform/files'
 import { request, NETWORK_TIMEOUT } from '@/platform/request'
 import { clearStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
-import { baseConfig } from '@/utils/config'
+import { publicAddresses } from '@/api/api'
 
 /** 1 on iOS, 0 on Android, empty on any other platform */
 export type AppType = 0 | 1 | ''
@@ -24,7 +24,6 @@ export interface AppVersionRecord {
 }
 
 export const APP_ALIAS = 'orvantat'
-export const VERSION_PATH = '/common/getApp'
 
 export type Platform = 'web' | 'android' | 'ios'
 export type UpdateDialog = 'androidOptional' | 'androidForced' | 'iosOptional' | 'iosForced'
@@ -82,7 +81,7 @@ export function readVersionReply(body: unknown): AppVersionRecord | undefined {
 export async function queryVersion(platform: Platform = currentPlatform()): Promise<AppVersionRecord | undefined> {
   try {
     const res = await request({
-      url: baseConfig.sq + VERSION_PATH,
+      url: publicAddresses.getVersion,
       method: 'POST',
       data: { appType: appTypeOf(platform), version: runtime.version, app: APP_ALIAS },
       timeout: NETWORK_TIMEOUT,

@@ -1,6 +1,7 @@
 import { useFakePlatform } from '@/platform/testing'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import type { Component } from 'vue'
 import Arprogress from './arprogress.vue'
 import Kaoqinchart from './Kaoqinchart.vue'
 import Baobeichart from './baobeichart.vue'
@@ -143,6 +144,12 @@ describe('arprogress', () => {
     expect(ringPercent(ctxOf(w, 'arc').strokes.at(-1)!)).toBe(end)
   })
 
+  it('a border wider than half the area draws at radius 0 rather than failing', async () => {
+    const w = mount(Arprogress, { props: { percent: 3, width: 20, borderWidth: 30 } })
+    await vi.runAllTimersAsync()
+    expect([...ctxOf(w, 'ring').strokes, ...ctxOf(w, 'arc').strokes].map((s) => s.arc[2])).toEqual([0, 0, 0, 0, 0])
+  })
+
   it('draws sharp on a dense screen', async () => {
     vi.stubGlobal('devicePixelRatio', 2)
     const w = mount(Arprogress, { props: { percent: 1 } })
@@ -157,45 +164,56 @@ describe('arprogress', () => {
 })
 
 describe('the cards', () => {
-  it('a total of 0 shows 0 % and a fully grey ring', async () => {
-    const w = mount(Kaoqinchart, { props: { peopleType: '全班', allPeople: 0, attendancePeople: 0, absentPeople: 0 } })
-    await vi.runAllTimersAsync()
-    expect(w.get('[data-test="att-percent"]').text()).toBe('0')
-    expect(ringPercent(ctxOf(w, 'arc').strokes.at(-1)!)).toBe(100)
-  })
+  const rate = (w: ReturnType<typeof mount>) => w.get('[data-test="att-percent"]').text()
+  const ringEnd = (w: ReturnType<typeof mount>) => ringPercent(ctxOf(w, 'arc').strokes.at(-1)!)
 
-  it('the attendance card shows the rate, legends and figures, also for counts sent as text', async () => {
-    const w = mount(Kaoqinchart, { props: { peopleType: '全校', allPeople: '235', attendancePeople: '230', absentPeople: '5' } })
+  interface CardCase {
+    card: Component
+    zero: Record<string, unknown>
+    figures: Record<string, unknown>
+    texts: [string, string, string, string, number]
+    row?: string
+  }
+  // created before the figures arrive (counts 0), then given them
+  it.each<CardCase>([
+    {
+      card: Kaoqinchart,
+      zero: { peopleType: '全校', allPeople: 0, attendancePeople: 0, absentPeople: 0 },
+      figures: { allPeople: '235', attendancePeople: '230', absentPeople: '5' },
+      texts: ['98', '出勤率', '全校人数235人', '缺勤人数5人', 2],
+      row: '235总人数230出勤人数5缺勤人数',
+    },
+    {
+      card: Baobeichart,
+      zero: { teacherPeople: 0, teacherNoReport: 0 },
+      figures: { teacherPeople: 40, teacherNoReport: 37 },
+      texts: ['7', '报备率', '全校教职工人数40人', '未报备人数37人', 93],
+    },
+  ])('$texts.1: a total of 0 shows 0 % on a grey ring, then the rate follows the figures', async ({ card, zero, figures, texts, row }) => {
+    const [att, label, top, bottom, ring] = texts
+    const w = mount(card, { props: zero })
     await vi.runAllTimersAsync()
-    expect(w.get('[data-test="att-percent"]').text()).toBe('98')
-    expect(w.text()).toContain('出勤率')
-    expect(w.get('[data-test="legend-top"]').text()).toContain('全校人数235人')
-    expect(w.get('[data-test="legend-bottom"]').text()).toContain('缺勤人数5人')
-    expect(w.get('[data-test="figures"]').text()).toBe('235总人数230出勤人数5缺勤人数')
-    expect(ringPercent(ctxOf(w, 'arc').strokes.at(-1)!)).toBe(2)
-  })
-
-  it('the report card created before the figures follows them when they arrive', async () => {
-    const w = mount(Baobeichart, { props: { teacherPeople: 0, teacherNoReport: 0 } })
+    expect(rate(w)).toBe('0')
+    expect(ringEnd(w)).toBe(100)
+    await w.setProps(figures)
     await vi.runAllTimersAsync()
-    expect(w.get('[data-test="att-percent"]').text()).toBe('0')
-    await w.setProps({ teacherPeople: 40, teacherNoReport: 37 })
-    await vi.runAllTimersAsync()
-    expect(w.get('[data-test="att-percent"]').text()).toBe('7')
-    expect(w.text()).toContain('报备率')
-    expect(w.get('[data-test="legend-top"]').text()).toContain('全校教职工人数40人')
-    expect(w.get('[data-test="legend-bottom"]').text()).toContain('未报备人数37人')
-    expect(ringPercent(ctxOf(w, 'arc').strokes.at(-1)!)).toBe(93)
+    expect(rate(w)).toBe(att)
+    expect(w.text()).toContain(label)
+    expect(w.get('[data-test="legend-top"]').text()).toBe(`${top}。`)
+    expect(w.get('[data-test="legend-bottom"]').text()).toBe(`。${bottom}`)
+    expect(ringEnd(w)).toBe(ring)
+    if (row) expect(w.get('[data-test="figures"]').text()).toBe(row)
+    else expect(w.find('[data-test="figures"]').exists()).toBe(false)
   })
 
   it('a negative share or null counts do not break the report card', async () => {
     const w = mount(Baobeichart, { props: { teacherPeople: 10, teacherNoReport: 25 } })
     await vi.runAllTimersAsync()
-    expect(ringPercent(ctxOf(w, 'arc').strokes.at(-1)!)).toBe(100)
+    expect(ringEnd(w)).toBe(100)
     await w.setProps({ teacherPeople: null as never, teacherNoReport: null as never })
     await vi.runAllTimersAsync()
-    expect(w.get('[data-test="att-percent"]').text()).toBe('0')
-    expect(ringPercent(ctxOf(w, 'arc').strokes.at(-1)!)).toBe(100)
+    expect(rate(w)).toBe('0')
+    expect(ringEnd(w)).toBe(100)
   })
 })
 

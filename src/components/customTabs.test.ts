@@ -1,8 +1,7 @@
 import { useFakePlatform } from '@/platform/testing'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, ref, type VNode } from 'vue'
 import { mount } from '@vue/test-utils'
-import { emit as emitEvent } from '@/platform/events'
 import CustomTabs from './customTabs.vue'
 import CustomTabsPane from './customTabsPane.vue'
 
@@ -13,17 +12,17 @@ afterEach(() => vi.useRealTimers())
 
 const puts = () => fake.emitted.filter((e) => e.name === 'putChange_c1').map((e) => e.args[0])
 
+const page = (render: () => VNode) => mount(defineComponent({ setup: () => render }))
+
 /** A page with a strip of type c1 and two panes, as the notice details page places them. */
 function mountStrip(props: Record<string, unknown> = {}, labels = ['已确认', '未确认']) {
   const names = ref(labels)
   const value = ref(Number(props.value ?? 0))
-  const Page = defineComponent({
-    setup: () => () =>
-      h(CustomTabs, { type: 'c1', ...props, value: value.value }, () =>
-        names.value.map((label, i) => h(CustomTabsPane, { key: i, label, name: `c1_${i + 1}` }, () => h('p', { class: 'content' }, `pane ${i + 1}`))),
-      ),
-  })
-  const w = mount(Page)
+  const w = page(() =>
+    h(CustomTabs, { type: 'c1', ...props, value: value.value }, () =>
+      names.value.map((label, i) => h(CustomTabsPane, { key: i, label, name: `c1_${i + 1}` }, () => h('p', { class: 'content' }, `pane ${i + 1}`))),
+    ),
+  )
   const strip = w.getComponent(CustomTabs)
   return { w, strip, names, value, tabs: () => w.findAll('[data-test="tab"]') }
 }
@@ -67,11 +66,16 @@ describe('customTabs', () => {
     expect(strip.emitted('change')?.at(-1)).toEqual([{ value: 0, label: '已确认', name: 'c1_1' }])
   })
 
-  it('a pane of another prefix adds no tab', async () => {
-    const { tabs } = mountStrip()
-    emitEvent('watchTabValue_c1', { name: 'c2_1', newValue: '别的' })
+  it('a pane of another prefix adds no tab, neither in its strip nor in the strip its name points to', async () => {
+    const w = page(() =>
+      h('div', [
+        h(CustomTabs, { type: 'c2' }, () => [h(CustomTabsPane, { label: '乙', name: 'c2_1' })]),
+        h(CustomTabs, { type: 'c1' }, () => [h(CustomTabsPane, { label: '甲', name: 'c1_1' }), h(CustomTabsPane, { label: '别的', name: 'c2_2' })]),
+      ]),
+    )
     await vi.advanceTimersByTimeAsync(10)
-    expect(tabs().map((t) => t.text())).toEqual(['已确认', '未确认'])
+    const labels = w.findAllComponents(CustomTabs).map((s) => s.findAll('[data-test="tab"]').map((t) => t.text()))
+    expect(labels).toEqual([['乙'], ['甲']])
   })
 
   it('a renamed pane keeps its position', async () => {

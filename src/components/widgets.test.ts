@@ -40,7 +40,10 @@ describe('mInput', () => {
     expect(w.emitted('input')?.at(-1)).toEqual([''])
   })
 
-  it('passes focus and blur on', async () => {
+  it('passes focus and blur on, and takes the focus when asked', async () => {
+    const asked = mount(MInput, { props: { focus: true }, attachTo: document.body })
+    expect(document.activeElement).toBe(asked.get('input').element)
+    asked.unmount()
     const w = mount(MInput)
     await w.get('input').trigger('focus')
     await w.get('input').trigger('blur')

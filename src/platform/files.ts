@@ -1,6 +1,4 @@
 // Files: the upload every page uses, download, picking images and videos, preview and saving.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { baseConfig } from '@/utils/config'
 import { getStorageSync } from './storage'
 
@@ -123,10 +121,12 @@ export async function pickVideo(opts: { sourceType?: ('album' | 'camera')[] } = 
 }
 
 /** Shows images full screen, starting at `current` (an index or one of the addresses). */
-export function previewImage(opts: { urls: string[]; current?: number | string }): void {
+export async function previewImage(opts: { urls: string[]; current?: number | string }): Promise<void> {
   const urls = (opts.urls ?? []).filter((u) => typeof u === 'string' && u)
   if (!urls.length) return
   const start = typeof opts.current === 'number' ? opts.current : Math.max(0, urls.indexOf(String(opts.current ?? '')))
+  // the viewer is loaded on first use: most starts never show one
+  const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
   showImagePreview({ images: urls, startPosition: Math.min(Math.max(0, start), urls.length - 1), closeable: true })
 }
 

@@ -1,5 +1,6 @@
 // The page registry: every page of the app with its title-bar settings, the window defaults and
 // the tab bar. Fixed at build time; the page stack reads it, nothing changes it at run time.
+import { MAIN_PAGES, type GroupName } from './packages'
 
 export const APP_NAME = 'Orvanta·管理端'
 export const ENTRY_PAGE = '/pages/index/index'
@@ -14,20 +15,7 @@ export const WINDOW = {
 /** Network time-outs (ms) for platform requests, sockets, uploads and downloads. */
 export const NETWORK_TIMEOUT = 60000
 
-export const GROUPS = ['addressBook', 'mine', 'report', 'shoolManager', 'classManager', 'login', 'antiepidemic', 'course', 'teacherList', 'studentList', 'notice', 'kaoqin'] as const
-export type GroupName = (typeof GROUPS)[number]
-
-export const MAIN_PAGES = [
-  '/pages/index/index',
-  '/pages/index/kaoqin',
-  '/pages/index/qrcodeInfor',
-  '/pages/antiepidemic/index',
-  '/pages/classManager/index',
-  '/pages/addressBook/index',
-  '/pages/mine/mine',
-  '/pages/report/index',
-  '/pages/antiepidemic/trackMap',
-] as const
+export { GROUPS, MAIN_PAGES, type GroupName } from './packages'
 
 export interface TitleButton {
   text: string

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { guardDecision, createGuard, START_SCREEN } from './guard'
 import { GROUPS, MAIN_PAGES, PAGES, TAB_BAR, pageRow, parseUrl } from './registry'
 import { ROUTES, routeOf } from './routes'
-import { MAIN_PAGES as CHUNK_MAIN, GROUPS as CHUNK_GROUPS, chunkOfModule } from '../../scripts/chunks'
+import { createChunking } from '../../scripts/chunks'
 
 describe('guard', () => {
   it.each([
@@ -38,6 +38,8 @@ describe('guard', () => {
   })
 })
 
+const { chunkOfModule } = createChunking(MAIN_PAGES, GROUPS)
+
 describe('registry', () => {
   it('holds 79 distinct pages, nine of them in the entry and the rest in the twelve groups', () => {
     expect(PAGES).toHaveLength(79)
@@ -45,9 +47,6 @@ describe('registry', () => {
     expect(PAGES.filter((p) => p.group === 'main').map((p) => p.path)).toEqual([...MAIN_PAGES])
     expect(new Set(PAGES.filter((p) => p.group !== 'main').map((p) => p.group))).toEqual(new Set(GROUPS))
     for (const p of PAGES.filter((r) => r.group !== 'main')) expect(p.path.split('/')[2]).toBe(p.group)
-    // the build's chunking agrees with the registry
-    expect(CHUNK_MAIN).toEqual([...MAIN_PAGES])
-    expect(CHUNK_GROUPS).toEqual([...GROUPS])
   })
 
   it('has the four tabs in order, each a registered page', () => {
@@ -72,12 +71,20 @@ describe('registry', () => {
     expect(pageRow('/pages/addressBook/index')?.title).toBeNull()
   })
 
-  it('puts page modules into their chunks', () => {
-    expect.soft(chunkOfModule('/x/src/pages/mine/settings.vue')).toBe('group-mine')
-    expect.soft(chunkOfModule('/x/src/pages/mine/mine.vue')).toBeUndefined()
-    expect.soft(chunkOfModule('/x/src/pages/mine/useMine.ts')).toBeUndefined()
-    expect.soft(chunkOfModule('/x/src/pages/notice/details.vue?vue&type=style&index=0')).toBe('group-notice')
-    expect.soft(chunkOfModule('/x/src/platform/page.ts')).toBeUndefined()
+  it.each([
+    ['/x/src/pages/mine/settings.vue', 'group-mine'],
+    ['/x/src/pages/mine/mine.vue', undefined],
+    ['/x/src/pages/mine/useMine.ts', undefined],
+    ['/x/src/pages/mine/mine.helpers.ts', undefined],
+    ['/x/src/pages/index/useQrcodeInfor.ts', undefined],
+    ['/x/src/pages/notice/details.vue?vue&type=style&index=0', 'group-notice'],
+    // a group page whose name begins with a main page's name stays in its group
+    ['/x/src/pages/antiepidemic/indexClass.vue', 'group-antiepidemic'],
+    ['/x/src/pages/antiepidemic/useIndexClass.ts', 'group-antiepidemic'],
+    ['/x/src/pages/antiepidemic/trackMap.vue', undefined],
+    ['/x/src/platform/page.ts', undefined],
+  ])('puts %s into chunk %s', (id, chunk) => {
+    expect(chunkOfModule(id)).toBe(chunk)
   })
 
   it.each([

@@ -149,7 +149,7 @@ export const useStore = defineStore('root', () => {
     useAudioStore().regSendVoiceEvent(callback)
   }
 
-  const mutations: Record<MutationName, (arg?: any) => void> = {
+  const actions = {
     getNewVersion,
     loginIn,
     setUserInfo,
@@ -158,9 +158,11 @@ export const useStore = defineStore('root', () => {
     setLoginUser,
     setUserType,
     logout,
-    deviceInfo: setDeviceInfo,
+    setDeviceInfo,
     regSendVoiceEvent,
   }
+  // by the names pages commit; `deviceInfo` is also the name of a state field, hence setDeviceInfo
+  const mutations: Record<MutationName, (arg?: any) => void> = { ...actions, deviceInfo: setDeviceInfo }
 
   /** Runs a mutation by name; an unknown name changes nothing. */
   function commit(name: MutationName, arg?: unknown): void {
@@ -181,17 +183,8 @@ export const useStore = defineStore('root', () => {
     loginUser,
     type,
     deviceInfo,
-    getNewVersion,
-    loginIn,
-    setUserInfo,
-    setClasses,
-    setGrades,
-    setLoginUser,
-    setUserType,
-    logout,
-    setDeviceInfo,
+    ...actions,
     getApply,
-    regSendVoiceEvent,
     commit,
     dispatch,
   }

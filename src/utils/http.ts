@@ -13,6 +13,8 @@ export const HTTP_TIMEOUT = 12000
 export const BUSY_MESSAGE = '网络拥堵，请稍后重试'
 /** the message of the failure a reply body that is not a JSON object gives */
 export const NOT_JSON_MESSAGE = '服务器返回的数据无法识别'
+/** failures stay up as long as every page's failure toasts */
+const FAILURE_TOAST_MS = 2000
 
 /**
  * Which statuses count as what: 2xx is a transport success (200 is case A, any other 2xx case B),
@@ -95,7 +97,7 @@ function onReply(res: AxiosResponse): Promise<ApiResponse> {
     openSignIn()
     return Promise.reject(rec.body)
   }
-  showToast({ title: rec.message || BUSY_MESSAGE, icon: 'none' })
+  showToast({ title: rec.message || BUSY_MESSAGE, icon: 'none', duration: FAILURE_TOAST_MS })
   openSignIn()
   return Promise.reject(rec.body)
 }
@@ -108,7 +110,7 @@ function onFailure(err: unknown): Promise<never> {
   const body = parseBody(res.data)
   if (!body) return Promise.reject(bodyFailure(res.status, res.data))
   if (body.message === EXPIRED_MESSAGE) {
-    showToast({ title: EXPIRED_MESSAGE, icon: 'none' })
+    showToast({ title: EXPIRED_MESSAGE, icon: 'none', duration: FAILURE_TOAST_MS })
     setTimeout(() => {
       openSignIn()
       removeStorageSync('token')

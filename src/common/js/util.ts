@@ -1,6 +1,8 @@
 // The utility set shared by every page: feedback, input checks, time formats, device actions.
 import * as feedback from '@/platform/feedback'
 import { getSystemInfoSync, makePhoneCall } from '@/platform/device'
+import { downloadFile, saveImageToPhotosAlbum } from '@/platform/files'
+import { navigateTo } from '@/platform/navigation'
 import { requestPayment as platformPayment, type PaymentProvider } from '@/platform/payment'
 
 const blank = (t: unknown): boolean => t === undefined || t === null || t === ''
@@ -50,8 +52,6 @@ export async function showModalLogin(): Promise<boolean> {
     confirmText: '确认',
   })
   if (!r.confirm) return false
-  // loaded late: the page stack itself reaches pages that use this module
-  const { navigateTo } = await import('@/platform/navigation')
   navigateTo({ url: '/pages/login/kaiping' }).catch(() => undefined)
   return true
 }
@@ -185,8 +185,6 @@ export async function callphone(phone: string): Promise<void> {
 export async function savePhoto(url: string): Promise<boolean> {
   let ok = false
   try {
-    // loaded on first use: the file helpers bring the image viewer with them
-    const { downloadFile, saveImageToPhotosAlbum } = await import('@/platform/files')
     const res = await downloadFile({ url })
     if (res.statusCode === 200 && res.tempFilePath) ok = await saveImageToPhotosAlbum({ filePath: res.tempFilePath })
   } catch {

@@ -1,24 +1,15 @@
+import { useFakePlatform } from '@/platform/testing'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h as hh } from 'vue'
-import { clearStorageSync, setStorageSync } from '@/platform/storage'
+import { setStorageSync } from '@/platform/storage'
 
 const h = vi.hoisted(() => ({
-  load: [] as (() => void)[],
-  show: [] as (() => void)[],
   api: {} as Record<string, (...a: unknown[]) => Promise<unknown>>,
   createPie: vi.fn(),
   update: vi.fn(),
 }))
 
-vi.mock('@/platform/page', () => ({
-  onLoad: (f: () => void) => h.load.push(f),
-  onShow: (f: () => void) => h.show.push(f),
-  onPullDownRefresh: () => undefined,
-  stopPullDownRefresh: () => undefined,
-}))
-vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(async () => undefined) }))
-vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/scanner', () => ({ scanCode: vi.fn() }))
 vi.mock('@/api', () => ({ apiCatalogue: { api: h.api, antiepidemic: {}, school: {}, report: {} } }))
 vi.mock('./index.chart', () => ({
@@ -36,6 +27,8 @@ vi.mock('@/components/baobeichart.vue', () => ({
 
 import IndexPage from './index.vue'
 
+const fake = useFakePlatform()
+
 const reply = (data: unknown, code = 200) => async () => ({ code, message: '', data })
 
 function serve(mine: unknown, figures: unknown = { teacherNum: 46, teacherNoReportedNum: 5, studentNum: 108, gradeNum: 3, classNum: 9, deviceRate: 87.5, midDangerPeople: 2 }) {
@@ -51,8 +44,7 @@ function serve(mine: unknown, figures: unknown = { teacherNum: 46, teacherNoRepo
 
 async function render() {
   const w = mount(IndexPage)
-  h.load.forEach((f) => f())
-  h.show.forEach((f) => f())
+  await fake.open()
   await flushPromises()
   await flushPromises()
   return w
@@ -63,11 +55,8 @@ const record = (type: string, classes: { id: number; pname: string; name: string
 })
 
 beforeEach(() => {
-  h.load.length = 0
-  h.show.length = 0
   h.createPie.mockReset()
   h.update.mockReset()
-  clearStorageSync()
 })
 
 describe('home page', () => {

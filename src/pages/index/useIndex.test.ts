@@ -1,35 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { getStorageSync, setStorageSync, clearStorageSync } from '@/platform/storage'
+import { useFakePlatform } from '@/platform/testing'
+import { describe, expect, it, vi } from 'vitest'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 
 const h = vi.hoisted(() => ({
-  load: [] as ((q: Record<string, string>) => void)[],
-  show: [] as (() => void)[],
-  refresh: [] as (() => void)[],
-  order: [] as string[],
-  stop: vi.fn(),
-  navigateTo: vi.fn(async (_o: { url: string }) => undefined),
-  toast: vi.fn(),
   scan: vi.fn(),
   api: {} as Record<string, ReturnType<typeof vi.fn>>,
 }))
 
-vi.mock('@/platform/page', () => ({
-  onLoad: (f: (q: Record<string, string>) => void) => h.load.push(f),
-  onShow: (f: () => void) => h.show.push(f),
-  onPullDownRefresh: (f: () => void) => h.refresh.push(f),
-  onHide: () => undefined,
-  onUnload: () => undefined,
-  stopPullDownRefresh: () => {
-    h.order.push('stop')
-    h.stop()
-  },
-}))
-vi.mock('@/platform/navigation', () => ({ navigateTo: h.navigateTo }))
-vi.mock('@/platform/feedback', () => ({ showToast: h.toast }))
 vi.mock('@/platform/scanner', () => ({ scanCode: h.scan }))
 vi.mock('@/api', () => ({ apiCatalogue: { api: h.api, antiepidemic: {}, school: {}, report: {} } }))
 
 import { useIndex } from './useIndex'
+
+const fake = useFakePlatform()
 
 type Reply = { code: number; message?: string; data?: unknown }
 const ok = (data: unknown, code = 200): Reply => ({ code, message: '', data })
@@ -42,12 +25,12 @@ function makeUserRecord(over: { type?: unknown; classes?: number; grades?: numbe
 
 const FIGURES = { teacherNum: 46, teacherAbsenceNum: 2, studentNum: 108, studentAbsenceNum: 8, teacherNoReportedNum: 5, gradeNum: 3, classNum: 9, deviceRate: 87.5, midDangerPeople: 9, highDangerPeople: 5, dangerC: 5 }
 
+/** Scripts the page's operations; every call is recorded in the fake's call list, in order. */
 function setReplies(r: Partial<Record<string, Reply | Error | (() => Promise<Reply>)>>) {
   for (const name of ['appUserActive', 'homeNotice', 'mine', 'homeEpidemic', 'getAttendance', 'querySchoolIndexData']) {
     const v = r[name] ?? ok(name === 'getAttendance' ? { count: { studentPeople: 10, comePeople: 9 } } : null, name === 'homeNotice' ? 0 : 200)
     h.api[name] = vi.fn((...args: unknown[]) => {
-      h.order.push(name)
-      void args
+      fake.record(name, args)
       if (typeof v === 'function') return v()
       return v instanceof Error ? Promise.reject(v) : Promise.resolve(v)
     })
@@ -57,26 +40,19 @@ function setReplies(r: Partial<Record<string, Reply | Error | (() => Promise<Rep
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve()
 }
+const names = () => fake.calls.map((c) => c.name)
+const lastUrl = () => (fake.callsOf('navigateTo').at(-1)?.[0] as { url: string } | undefined)?.url
 
 async function open() {
   const page = useIndex()
-  h.load.forEach((f) => f({}))
-  h.show.forEach((f) => f())
+  await fake.open()
   await flush()
   return page
 }
-
-beforeEach(() => {
-  h.load.length = 0
-  h.show.length = 0
-  h.refresh.length = 0
-  h.order.length = 0
-  h.stop.mockReset()
-  h.navigateTo.mockClear()
-  h.toast.mockReset()
-  h.scan.mockReset()
-  clearStorageSync()
-})
+async function showAgain() {
+  await fake.show()
+  await flush()
+}
 
 describe('user type and counts', () => {
   it.each([
@@ -102,15 +78,15 @@ describe('user type and counts', () => {
       expect(body.startDate).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00$/)
       expect(body.endDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     }
-    expect(h.order.indexOf('homeEpidemic')).toBeLessThan(h.order.indexOf('getAttendance'))
+    expect(names().indexOf('homeEpidemic')).toBeLessThan(names().indexOf('getAttendance'))
     expect(h.api.querySchoolIndexData.mock.calls).toEqual(asked ? [[9001]] : [])
     expect(page.show.value).toEqual({ dayData, report, classList, gradeRow })
 
     await page.toKaoqin()
-    expect(h.navigateTo).toHaveBeenLastCalledWith({ url: kaoqin })
+    expect(lastUrl()).toBe(kaoqin)
     await page.toRisk()
-    expect(h.navigateTo).toHaveBeenLastCalledWith({ url: `/pages/classManager/riskPeople?id=${id}&type=${type}` })
-    expect(h.toast).not.toHaveBeenCalled()
+    expect(lastUrl()).toBe(`/pages/classManager/riskPeople?id=${id}&type=${type}`)
+    expect(fake.toasts).toEqual([])
   })
 
   it('before the first reply: both counts 1, class list hidden, empty grade label', () => {
@@ -131,7 +107,7 @@ describe('user type and counts', () => {
     expect(page.s.classList).toEqual([])
     await page.toKaoqin()
     // "查看详情" follows the type of the last code-200 reply, none yet
-    expect(h.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/index/kaoqin?schoolId=9001&peType=' })
+    expect(lastUrl()).toBe('/pages/index/kaoqin?schoolId=9001&peType=')
   })
 
   it.each([
@@ -162,12 +138,11 @@ describe('user type and counts', () => {
     const page = await open()
     expect(page.s.scopeWord).toBe('全校')
     setReplies({ mine: ok(makeUserRecord({ type: 'gradeteacher', classes: 2 })) })
-    h.show.forEach((f) => f())
-    await flush()
+    await showAgain()
     expect(getStorageSync('myuserType')).toBe('gradeteacher')
     expect(page.s.scopeWord).toBe('全校')
     await page.toKaoqin()
-    expect(h.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/index/kaoqin?schoolId=9001&peType=%E5%85%A8%E6%A0%A1' })
+    expect(lastUrl()).toBe('/pages/index/kaoqin?schoolId=9001&peType=%E5%85%A8%E6%A0%A1')
   })
 })
 
@@ -186,8 +161,7 @@ describe('figures and notice', () => {
     const page = await open()
     expect(page.counters.value).toMatchObject({ gradeNum: 0, deviceRate: '0%' })
     setReplies({ mine: ok(makeUserRecord()), querySchoolIndexData: ok(null) })
-    h.show.forEach((f) => f())
-    await flush()
+    await showAgain()
     expect(page.reportCard.value.teacherPeople).toBe(3)
   })
 
@@ -206,8 +180,7 @@ describe('figures and notice', () => {
     setReplies({ homeNotice: ok([{ memo: 'old' }], 0) })
     const page = await open()
     setReplies({ homeNotice: ok(null, 0) })
-    h.show.forEach((f) => f())
-    await flush()
+    await showAgain()
     expect(page.noticeText.value).toBe('old')
   })
 
@@ -220,8 +193,7 @@ describe('figures and notice', () => {
   ])('getAttendance %s: toast %s', async (_n, reply, toast) => {
     setReplies({ mine: ok(makeUserRecord()), getAttendance: reply })
     await open()
-    if (toast) expect(h.toast).toHaveBeenCalledWith({ title: '考勤数据获取失败', icon: 'none', duration: 2000 })
-    else expect(h.toast).not.toHaveBeenCalled()
+    expect(fake.toasts).toEqual(toast ? [{ title: '考勤数据获取失败', icon: 'none', duration: 2000 }] : [])
   })
 })
 
@@ -252,17 +224,36 @@ describe('load, show and refresh', () => {
   it('refresh asks mine then the notice and stops the indicator before any reply', async () => {
     setReplies({})
     await open()
-    h.order.length = 0
+    fake.calls.length = 0
     setReplies({ mine: () => new Promise(() => undefined), homeNotice: () => new Promise(() => undefined) })
-    h.refresh.forEach((f) => f())
-    expect(h.order).toEqual(['mine', 'homeNotice', 'stop'])
+    await fake.pullDownRefresh()
+    expect(names()).toEqual(['page:pullDownRefresh', 'mine', 'homeNotice', 'stopPullDownRefresh'])
+  })
+
+  it('the day range is taken when each request is sent, not at load', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      vi.setSystemTime(new Date(2021, 11, 1, 23, 59, 59))
+      setReplies({ mine: ok(makeUserRecord()) })
+      await open()
+      vi.setSystemTime(new Date(2021, 11, 2, 8, 5, 9))
+      await showAgain()
+      const range = (b: Record<string, unknown>) => [b.startDate, b.endDate]
+      for (const name of ['homeEpidemic', 'getAttendance']) {
+        expect(h.api[name].mock.calls.map((c) => range(c[0]))).toEqual([
+          ['2021-12-01 00:00:00', '2021-12-01 23:59:59'],
+          ['2021-12-02 00:00:00', '2021-12-02 08:05:09'],
+        ])
+      }
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('every show asks the notice and mine again', async () => {
     setReplies({ mine: ok(makeUserRecord()) })
     await open()
-    h.show.forEach((f) => f())
-    await flush()
+    await showAgain()
     expect(h.api.mine).toHaveBeenCalledTimes(2)
     expect(h.api.homeNotice).toHaveBeenCalledTimes(2)
     expect(h.api.appUserActive).toHaveBeenCalledTimes(1)
@@ -274,34 +265,30 @@ describe('links', () => {
     setReplies({ mine: ok(makeUserRecord({ type: 'class', classes: 2, grades: 0 })) })
     const page = await open()
     await page.toClass(102)
-    expect(h.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/classManager/classManager?id=102' })
+    expect(lastUrl()).toBe('/pages/classManager/classManager?id=102')
     await page.toClassList()
-    expect(h.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/classManager/index' })
+    expect(lastUrl()).toBe('/pages/classManager/index')
     await page.toNotice()
-    expect(h.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/notice/index' })
+    expect(lastUrl()).toBe('/pages/notice/index')
   })
 })
 
 describe('the scan', () => {
   it.each([
-    [undefined, undefined, false],
-    [{ result: 'http://a.cn/12345' }, { title: '请扫描学生证上的健康码或身份码', icon: 'none' }, false],
-    [{ result: 'ftp://a.cn/1234567' }, { title: '二维码错误，请重新扫码', icon: 'none', duration: 2000 }, false],
-    [{ result: 'HTTPS://A.CN/api/x/getStudentInfo?a=1' }, { title: '二维码错误，请重新扫码', icon: 'none', duration: 2000 }, false],
-    [{ result: 'https://other.example.com/api/x/getStudentInfo?a=1&b=1' }, undefined, true],
-  ])('%o', async (result, toast, opened) => {
+    ['cancelled', undefined, undefined, false],
+    ['failed', new Error('camera'), undefined, false],
+    ['17 characters', { result: 'http://a.cn/12345' }, { title: '请扫描学生证上的健康码或身份码', icon: 'none' }, false],
+    ['ftp', { result: 'ftp://a.cn/1234567' }, { title: '二维码错误，请重新扫码', icon: 'none', duration: 2000 }, false],
+    ['HTTPS in capitals', { result: 'HTTPS://A.CN/api/x/getStudentInfo?a=1' }, { title: '二维码错误，请重新扫码', icon: 'none', duration: 2000 }, false],
+    ['another host', { result: 'https://other.example.com/api/x/getStudentInfo?a=1&b=1' }, undefined, true],
+  ])('%s', async (_n, result, toast, opened) => {
     setReplies({})
     const page = await open()
-    h.scan.mockResolvedValue(result)
+    if (result instanceof Error) h.scan.mockRejectedValue(result)
+    else h.scan.mockResolvedValue(result)
     await page.scan()
-    if (toast) expect(h.toast).toHaveBeenCalledWith(toast)
-    else expect(h.toast).not.toHaveBeenCalled()
-    if (opened) {
-      expect(getStorageSync('getApi')).toBe(result!.result)
-      expect(h.navigateTo).toHaveBeenCalledWith({ url: '/pages/index/qrcodeInfor' })
-    } else {
-      expect(getStorageSync('getApi')).toBe('')
-      expect(h.navigateTo).not.toHaveBeenCalled()
-    }
+    expect(fake.toasts).toEqual(toast ? [toast] : [])
+    expect(getStorageSync('getApi')).toBe(opened ? (result as { result: string }).result : '')
+    expect(fake.navigations).toEqual(opened ? ['navigateTo /pages/index/qrcodeInfor'] : [])
   })
 })

@@ -168,7 +168,8 @@ export function useIndex() {
   const toClassList = () => navigateTo({ url: '/pages/classManager/index' })
 
   const scan = async () => {
-    const r = await scanCode()
+    // a failed scan does nothing, like a cancelled one
+    const r = await scanCode().catch(() => undefined)
     if (!r || typeof r.result !== 'string') return
     const refusal = scanRefusal(r.result)
     if (refusal) {

@@ -1,28 +1,19 @@
+import { useFakePlatform } from '@/platform/testing'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { clearStorageSync, setStorageSync } from '@/platform/storage'
+import { setStorageSync } from '@/platform/storage'
 import { baseConfig } from '@/utils/config'
 
 const h = vi.hoisted(() => ({
-  load: [] as ((q: Record<string, string>) => void)[],
-  unload: [] as (() => void)[],
-  back: vi.fn(async () => undefined),
-  toast: vi.fn(),
   request: vi.fn(),
   mine: vi.fn(),
 }))
 
-vi.mock('@/platform/page', () => ({
-  onLoad: (f: (q: Record<string, string>) => void) => h.load.push(f),
-  onUnload: (f: () => void) => h.unload.push(f),
-  onShow: () => undefined,
-  onHide: () => undefined,
-}))
-vi.mock('@/platform/navigation', () => ({ navigateBack: h.back }))
-vi.mock('@/platform/feedback', () => ({ showToast: h.toast }))
 vi.mock('@/platform/request', () => ({ request: h.request }))
 vi.mock('@/api', () => ({ apiCatalogue: { api: { mine: h.mine }, antiepidemic: {}, school: {}, report: {} } }))
 
 import { useQrcodeInfor } from './useQrcodeInfor'
+
+const fake = useFakePlatform()
 
 const ORIGIN = baseConfig.sq.replace(/\/api$/, '')
 const CARD = `${ORIGIN}/api/orvStudent/card`
@@ -30,32 +21,28 @@ const RECORD = { schoolName: '示范实验小学', name: '陈子涵', gradeName:
 const MINE = { code: 200, message: '', data: { userInfo: { id: 9001, userId: 5001, name: '王校长' }, classes: [], grades: [] } }
 const EXPIRED = '二维码已失效，请重新扫码'
 
-const toasts = () => h.toast.mock.calls.map((c) => c[0].title)
+const toasts = () => fake.toastTitles
+const backs = () => fake.callsOf('navigateBack')
 
 async function open(code: string | undefined) {
   if (code !== undefined) setStorageSync('getApi', code)
   const page = useQrcodeInfor()
-  h.load.forEach((f) => f({}))
+  await fake.load()
   await vi.advanceTimersByTimeAsync(0)
   return page
 }
-const close = () => h.unload.forEach((f) => f())
+const close = () => fake.unload()
 
 beforeEach(() => {
   vi.useFakeTimers()
-  h.load.length = 0
-  h.unload.length = 0
-  h.back.mockClear()
-  h.toast.mockReset()
   h.request.mockReset()
   h.mine.mockReset()
-  clearStorageSync()
   setStorageSync('token', 'tk-1')
   h.mine.mockResolvedValue(MINE)
   h.request.mockResolvedValue({ statusCode: 200, data: { code: 200, message: '', data: RECORD }, header: {} })
 })
-afterEach(() => {
-  close()
+afterEach(async () => {
+  await close()
   vi.useRealTimers()
 })
 
@@ -72,14 +59,14 @@ describe('origin and address tests', () => {
     expect(page.countdown.value).toBe(30)
     expect(h.mine).not.toHaveBeenCalled()
     expect(h.request).not.toHaveBeenCalled()
-    expect(h.back).not.toHaveBeenCalled()
+    expect(backs()).toEqual([])
   })
 
   it('nothing stored: nothing happens', async () => {
     const page = await open(undefined)
     await vi.advanceTimersByTimeAsync(40000)
     expect(page.countdown.value).toBe(30)
-    expect(h.toast).not.toHaveBeenCalled()
+    expect(fake.toasts).toEqual([])
     expect(h.mine).not.toHaveBeenCalled()
   })
 })
@@ -98,6 +85,12 @@ describe('the fetch', () => {
     expect(page.view.showRisk).toBe(false)
   })
 
+  it('without a stored token no Authorization header is sent', async () => {
+    setStorageSync('token', '')
+    await open(`${CARD}/getStudentInfo?studentId=1&a=1`)
+    expect(h.request.mock.calls[0][0].header).toEqual({})
+  })
+
   it.each([
     ['mine with another code', { code: 500, message: 'x', data: MINE.data }],
     ['mine without a user record', { code: 200, message: '', data: 'text' }],
@@ -109,7 +102,7 @@ describe('the fetch', () => {
     await vi.advanceTimersByTimeAsync(30000)
     expect(toasts()).toEqual([EXPIRED])
     await vi.advanceTimersByTimeAsync(2500)
-    expect(h.back).toHaveBeenCalledTimes(1)
+    expect(backs()).toHaveLength(1)
   })
 
   it('mine rejected: the countdown still closes the page', async () => {
@@ -117,7 +110,7 @@ describe('the fetch', () => {
     await open(`${CARD}/getStudentInfo?studentId=1&a=1`)
     await vi.advanceTimersByTimeAsync(32500)
     expect(toasts()).toEqual([EXPIRED])
-    expect(h.back).toHaveBeenCalledTimes(1)
+    expect(backs()).toHaveLength(1)
   })
 
   it.each([
@@ -127,11 +120,11 @@ describe('the fetch', () => {
     h.request.mockResolvedValue(reply)
     await open(`${CARD}/getStudentInfo?studentId=1&a=1`)
     expect(toasts()).toEqual([message])
-    expect(h.toast.mock.calls[0][0]).toMatchObject({ icon: 'none', duration: 2000 })
+    expect(fake.toasts[0]).toMatchObject({ icon: 'none', duration: 2000 })
     await vi.advanceTimersByTimeAsync(2499)
-    expect(h.back).not.toHaveBeenCalled()
+    expect(backs()).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(h.back).toHaveBeenCalledTimes(1)
+    expect(backs()).toHaveLength(1)
   })
 })
 
@@ -144,16 +137,16 @@ describe('countdown and returns (fake clock)', () => {
     expect(page.countdown.value).toBe(29)
     await vi.advanceTimersByTimeAsync(28999)
     expect(page.countdown.value).toBe(1)
-    expect(h.toast).not.toHaveBeenCalled()
+    expect(fake.toasts).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     expect(page.countdown.value).toBe(0)
-    expect(h.toast).toHaveBeenCalledWith({ title: EXPIRED, icon: 'none', duration: 2000 })
+    expect(fake.toasts).toEqual([{ title: EXPIRED, icon: 'none', duration: 2000 }])
     await vi.advanceTimersByTimeAsync(2499)
-    expect(h.back).not.toHaveBeenCalled()
+    expect(backs()).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(h.back).toHaveBeenCalledWith({ delta: 1 })
+    expect(backs()).toEqual([[{ delta: 1 }]])
     await vi.advanceTimersByTimeAsync(60000)
-    expect(h.back).toHaveBeenCalledTimes(1)
+    expect(backs()).toHaveLength(1)
     expect(page.countdown.value).toBe(0)
     expect(toasts()).toEqual([EXPIRED])
   })
@@ -163,11 +156,11 @@ describe('countdown and returns (fake clock)', () => {
     const page = await open(`${CARD}/getStudentInfo?studentId=1&a=1`)
     await vi.advanceTimersByTimeAsync(10000)
     expect(page.countdown.value).toBe(20)
-    close()
+    await close()
     expect(vi.getTimerCount()).toBe(0)
     await vi.advanceTimersByTimeAsync(60000)
-    expect(h.toast).not.toHaveBeenCalled()
-    expect(h.back).not.toHaveBeenCalled()
+    expect(fake.toasts).toEqual([])
+    expect(backs()).toEqual([])
   })
 
   it('leaving after a failure drops the scheduled return', async () => {
@@ -175,35 +168,41 @@ describe('countdown and returns (fake clock)', () => {
     await open(`${CARD}/getStudentInfo?studentId=1&a=1`)
     expect(toasts()).toEqual(['Failed to fetch'])
     await vi.advanceTimersByTimeAsync(1000)
-    close()
+    await close()
     await vi.advanceTimersByTimeAsync(60000)
-    expect(h.back).not.toHaveBeenCalled()
+    expect(backs()).toEqual([])
   })
 
   it('a reply after the page closed changes nothing', async () => {
     let answer: (v: unknown) => void = () => undefined
     h.request.mockReturnValue(new Promise((r) => (answer = r)))
     const page = await open(`${CARD}/getStudentInfo?studentId=1&a=1`)
-    close()
+    await close()
     answer({ statusCode: 200, data: { code: 500, message: 'late' }, header: {} })
     await vi.advanceTimersByTimeAsync(5000)
-    expect(h.toast).not.toHaveBeenCalled()
-    expect(h.back).not.toHaveBeenCalled()
+    expect(fake.toasts).toEqual([])
+    expect(backs()).toEqual([])
     expect(page.record.value).toEqual({})
   })
 
   it.each([
-    ['a fetch failure at 29 s', 29000],
-    ['a fetch failure at 1 s', 1000],
-    ['a fetch failure at 30 s', 30000],
-  ])('%s and the countdown end give one return', async (_n, at) => {
+    // failure at, toasts up to the return
+    [1000, ['timed out']],
+    [29000, ['timed out', EXPIRED]],
+    [30000, [EXPIRED, 'timed out']],
+  ])('a fetch failure at %i ms and the countdown end: one return, 2500 ms after the first', async (at, shown) => {
     let fail: (e: unknown) => void = () => undefined
     h.request.mockReturnValue(new Promise((_r, rej) => (fail = rej)))
     await open(`${CARD}/getStudentInfo?studentId=1&a=1`)
     await vi.advanceTimersByTimeAsync(at)
-    fail(new Error('request timed out after 60000 ms'))
+    fail(new Error('timed out'))
+    await vi.advanceTimersByTimeAsync(2499)
+    expect(backs()).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(backs()).toHaveLength(1)
+    expect(toasts()).toEqual(shown)
     await vi.advanceTimersByTimeAsync(60000)
-    expect(h.back).toHaveBeenCalledTimes(1)
+    expect(backs()).toHaveLength(1)
   })
 })
 

@@ -52,12 +52,12 @@ export function useQrcodeInfor() {
     timer = undefined
   }
 
-  /** Toast, then one return 2500 ms later; a second failure schedules nothing more. */
+  /** Toast, then a return 2500 ms later; the page goes back once, whoever asks first. */
   const failAndReturn = (title: string) => {
-    if (closed || returning) return
-    returning = true
-    stopCountdown()
+    if (closed) return
     showToast({ title, icon: 'none', duration: 2000 })
+    if (returning) return
+    returning = true
     returnTimer = setTimeout(() => {
       returnTimer = undefined
       if (!closed) void navigateBack({ delta: 1 })
@@ -68,7 +68,9 @@ export function useQrcodeInfor() {
     countdown.value = CODE_LIFETIME_S
     timer = setInterval(() => {
       if (countdown.value > 0) countdown.value -= 1
-      if (countdown.value <= 0) failAndReturn('二维码已失效，请重新扫码')
+      if (countdown.value > 0) return
+      stopCountdown()
+      failAndReturn('二维码已失效，请重新扫码')
     }, 1000)
   }
 
@@ -79,7 +81,8 @@ export function useQrcodeInfor() {
       reply = await request({
         url: fetchAddress(code, scanner),
         method: 'GET',
-        header: { Authorization: token === '' ? '' : String(token) },
+        // as the HTTP client does: the token as stored, no header without one
+        header: token === '' || token === null || token === undefined ? {} : { Authorization: String(token) },
         timeout: FETCH_TIMEOUT_MS,
       })
     } catch (e) {
@@ -125,7 +128,7 @@ export function useQrcodeInfor() {
     }
     sent
       .then((res) => {
-        if (closed || returning || !res || res.code !== 200) return
+        if (closed || !res || res.code !== 200) return
         const info = res.data && typeof res.data === 'object' ? (res.data as { userInfo?: unknown }).userInfo : undefined
         if (!info || typeof info !== 'object') return
         const u = info as { userId?: unknown; name?: unknown }

@@ -5,25 +5,14 @@ import { onLoad } from '@/platform/page'
 import { navigateTo } from '@/platform/navigation'
 import { showModal, showToast } from '@/platform/feedback'
 import { isOk, messageOf, toastMessage } from '@/common/forms/reply'
-import { isCodeComplete, isPhone } from '@/common/forms/rules'
-import { useSendCode } from '@/common/forms/useSendCode'
 import { usePageTimers } from '@/common/forms/timers'
+import { inputHandler } from '@/common/forms/fields'
 import { afterCheckCode, checkFindpwd, checkResetpwd, LOGIN_PWD } from './login.helpers'
+import { usePhoneCodeForm } from './usePhoneCodeForm'
 
 export function useFindpwd() {
-  const form = reactive({ phone: '', yzm: '', newsFinish: false })
-  const sms = useSendCode({ phone: () => form.phone })
-  const recompute = () => {
-    form.newsFinish = isPhone(form.phone) && isCodeComplete(form.yzm)
-  }
-  function onPhone(v: string): void {
-    form.phone = v ?? ''
-    recompute()
-  }
-  function onYzm(v: string): void {
-    form.yzm = v ?? ''
-    recompute()
-  }
+  const f = usePhoneCodeForm()
+  const { form } = f
 
   async function next(): Promise<void> {
     const failed = checkFindpwd({ phone: form.phone, code: form.yzm })
@@ -48,7 +37,7 @@ export function useFindpwd() {
     else if (then) showToast({ title: then.tip })
   }
 
-  return { form, sms, sendCode: sms.sendCode, next, onPhone, onYzm }
+  return { ...f, next }
 }
 
 export function useResetpwd() {
@@ -63,14 +52,8 @@ export function useResetpwd() {
   const recompute = () => {
     form.newsFinish = form.pwd !== '' && form.confirmPwd !== ''
   }
-  function onPwd(v: string): void {
-    form.pwd = v ?? ''
-    recompute()
-  }
-  function onConfirm(v: string): void {
-    form.confirmPwd = v ?? ''
-    recompute()
-  }
+  const onPwd = inputHandler(form, 'pwd', recompute)
+  const onConfirm = inputHandler(form, 'confirmPwd', recompute)
 
   async function finish(): Promise<void> {
     const failed = checkResetpwd(form)

@@ -5,63 +5,37 @@ import { apiCatalogue } from '@/api'
 import { navigateTo } from '@/platform/navigation'
 import { showModal, showToast } from '@/platform/feedback'
 import { codeOf, isOk, messageOf, toastMessage } from '@/common/forms/reply'
-import { isCodeComplete, isPhone } from '@/common/forms/rules'
-import { useSendCode } from '@/common/forms/useSendCode'
 import { useAgreement } from '@/common/forms/agreement'
 import { usePageTimers } from '@/common/forms/timers'
+import { inputHandler } from '@/common/forms/fields'
 import { BIND_PHONE, KAIPING, LOGIN_YZM, SET_PWD, checkBindphone, checkSetpwd, checkSignIn } from './login.helpers'
+import { openWhenValid, usePhoneCodeForm } from './usePhoneCodeForm'
 
-function usePhoneCodeForm() {
-  const form = reactive({ phone: '', yzm: '', newsFinish: false })
+export type RegistrationStep = 'register' | 'bindphone'
+
+/** The registration form and the phone-binding form: the same fields, each its own check order. */
+export function useRegistration(step: RegistrationStep) {
+  const f = usePhoneCodeForm()
   const { ReadFinish, rightFinish, service } = useAgreement()
-  const sms = useSendCode({ phone: () => form.phone })
-  const recompute = () => {
-    form.newsFinish = isPhone(form.phone) && isCodeComplete(form.yzm)
+  function register(): void {
+    const fields = { phone: f.form.phone, code: f.form.yzm, agreed: ReadFinish.value }
+    if (step === 'register') openWhenValid(checkSignIn('yzm', { ...fields, secret: fields.code }), SET_PWD)
+    else openWhenValid(checkBindphone(fields), LOGIN_YZM)
   }
-  function onPhone(v: string): void {
-    form.phone = v ?? ''
-    recompute()
-  }
-  function onYzm(v: string): void {
-    form.yzm = v ?? ''
-    recompute()
-  }
-  return { form, ReadFinish, rightFinish, service, sms, sendCode: sms.sendCode, onPhone, onYzm }
+  return { ...f, ReadFinish, rightFinish, service, register }
 }
 
-export function useRegister() {
-  const f = usePhoneCodeForm()
-  function register(): void {
-    const failed = checkSignIn('yzm', { phone: f.form.phone, secret: f.form.yzm, agreed: f.ReadFinish.value })
-    if (failed) {
-      showToast({ title: failed })
-      return
-    }
-    void navigateTo({ url: SET_PWD })
-  }
-  return { ...f, register }
-}
+export type Registration = ReturnType<typeof useRegistration>
 
-export function useBindphone() {
-  const f = usePhoneCodeForm()
-  function register(): void {
-    const failed = checkBindphone({ phone: f.form.phone, code: f.form.yzm, agreed: f.ReadFinish.value })
-    if (failed) {
-      showToast({ title: failed })
-      return
-    }
-    void navigateTo({ url: LOGIN_YZM })
-  }
-  return { ...f, register }
-}
+export const useRegister = () => useRegistration('register')
+export const useBindphone = () => useRegistration('bindphone')
 
 export function useSetpwd() {
   const form = reactive({ pwd: '', newsFinish: false })
   const timers = usePageTimers()
-  function onPwd(v: string): void {
-    form.pwd = v ?? ''
+  const onPwd = inputHandler(form, 'pwd', () => {
     form.newsFinish = form.pwd !== ''
-  }
+  })
 
   async function failedDialog(res: unknown): Promise<void> {
     const r = await showModal({ title: '设置密码失败', content: messageOf(res) })

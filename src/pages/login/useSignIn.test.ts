@@ -1,30 +1,17 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { effectScope } from 'vue'
-import { rec } from './login.fakes'
+import { useFakePlatform } from '@/platform/testing'
+import { describe, it, expect } from 'vitest'
+import { useSignIn } from './useSignIn'
+import { answer, openPage, steps } from './login.testing'
+import type { SignInKind } from './login.helpers'
 
-vi.mock('@/platform/page', async () => (await import('./login.fakes')).page)
-vi.mock('@/platform/navigation', async () => (await import('./login.fakes')).navigation)
-vi.mock('@/platform/feedback', async () => (await import('./login.fakes')).feedback)
-vi.mock('@/store', async () => (await import('./login.fakes')).storeModule)
+const fake = useFakePlatform()
 
-const { apiCatalogue } = await import('@/api')
-const { useSignIn } = await import('./useSignIn')
-
-type Reply = unknown | (() => Promise<unknown>)
-function answer(op: 'login' | 'getUserInfo', r: Reply) {
-  return vi.spyOn(apiCatalogue.antiepidemic, op).mockImplementation((() => (typeof r === 'function' ? (r as () => Promise<unknown>)() : Promise.resolve(r))) as never)
-}
-
-const record = (loginUser: unknown) => ({ code: 200, message: '', data: { userInfo: {}, loginUser, classes: [], grades: [], schooles: [], type: 'class' } })
+const record = (loginUser: unknown) => ({ code: 200, message: '', data: { userInfo: { id: 1 }, loginUser, classes: [], grades: [], schooles: [], type: 'class' } })
 const signedIn = { code: 200, message: '登录成功', data: { token: 'tk-1' } }
 
-function page(kind: 'pwd' | 'yzm' | 'noregister', query: Record<string, string> = {}) {
-  const p = effectScope().run(() => useSignIn(kind))!
-  rec.load(query)
-  return p
-}
+const page = async (kind: SignInKind, query: Record<string, string> = {}) => (await openPage(fake, () => useSignIn(kind), query)).p
 
-async function fillAndLogin(p: ReturnType<typeof page>, kind: 'pwd' | 'yzm' | 'noregister') {
+async function fillAndLogin(p: Awaited<ReturnType<typeof page>>, kind: SignInKind) {
   p.onPhone('13800000001')
   if (kind === 'pwd') p.onPwd('123456')
   else p.onYzm('1234')
@@ -35,36 +22,45 @@ async function fillAndLogin(p: ReturnType<typeof page>, kind: 'pwd' | 'yzm' | 'n
 const FIVE = ['loginIn', 'setUserInfo', 'setClasses', 'setGrades', 'setLoginUser', 'setUserType']
 
 describe('sign-in pages', () => {
-  beforeEach(() => rec.reset())
-
-  it('prefills the phone from the query, except on the second code page', () => {
-    expect(page('pwd', { phone: '138' }).form.phone).toBe('138')
-    expect(page('yzm', {}).form.phone).toBe('')
-    expect(page('noregister', { phone: '138' }).form.phone).toBe('')
+  it.each([
+    ['pwd', '13800000001'],
+    ['yzm', '13800000001'],
+    ['noregister', ''],
+  ] as const)('the %s page starts with the phone %j from the query', async (kind, phone) => {
+    expect((await page(kind, { phone: '13800000001' })).form.phone).toBe(phone)
   })
 
   it.each([
     ['pwd', { loginUser: { updateTime: '' } }, [...FIVE, 'navigateTo /pages/login/defaultpwd']],
     ['pwd', { loginUser: { updateTime: '2026-01-01 00:00:00' } }, [...FIVE, 'switchTab /pages/index/index']],
-    ['pwd', undefined, [...FIVE, 'switchTab /pages/index/index']],
+    ['pwd', { userInfo: {} }, [...FIVE, 'switchTab /pages/index/index']],
+    ['pwd', null, [...FIVE, 'switchTab /pages/index/index']],
     ['yzm', { loginUser: { version: 2 } }, [...FIVE, 'switchTab /pages/index/index']],
     ['yzm', { loginUser: { version: 1 } }, [...FIVE, 'navigateTo /pages/login/defaultpwd']],
+    ['yzm', null, [...FIVE, 'navigateTo /pages/login/defaultpwd']],
     ['noregister', { loginUser: { version: 3 } }, [...FIVE.slice(0, 5), 'navigateTo /pages/login/defaultpwd']],
-  ] as const)('%s: commits in order and lands by its rule (%j)', async (kind, lu, calls) => {
-    const login = answer('login', signedIn)
-    answer('getUserInfo', lu === undefined ? { code: 200, message: '', data: { userInfo: {} } } : record(lu.loginUser))
-    const p = page(kind)
+  ] as const)('%s: commits in order and lands by its rule (%j)', async (kind, data, expected) => {
+    const login = answer('antiepidemic', 'login', signedIn)
+    answer('antiepidemic', 'getUserInfo', data && 'loginUser' in data ? record(data.loginUser) : { code: 200, message: '', data })
+    const p = await page(kind)
     await fillAndLogin(p, kind)
     expect(login).toHaveBeenCalledWith(kind === 'pwd' ? { phone: '13800000001', password: '123456' } : { phone: '13800000001', code: '1234' })
-    expect(rec.calls).toEqual(calls)
+    expect(steps(fake)).toEqual(expected)
   })
 
-  it('a user record with null data commits nothing but still lands', async () => {
-    answer('login', signedIn)
-    answer('getUserInfo', { code: 200, message: '', data: null })
-    const p = page('pwd')
-    await fillAndLogin(p, 'pwd')
-    expect(rec.calls).toEqual(['loginIn', 'switchTab /pages/index/index'])
+  it('leaves the record in storage for the pages that read it, the token apart', async () => {
+    answer('antiepidemic', 'login', signedIn)
+    answer('antiepidemic', 'getUserInfo', record({ account: '13800000002', updateTime: '' }))
+    await fillAndLogin(await page('pwd'), 'pwd')
+    expect(fake.storage.dump()).toMatchObject({ token: 'tk-1', userInfo: { id: 1 }, loginUser: { account: '13800000002' }, userType: 'class' })
+  })
+
+  it('the second code page leaves the user type of the previous sign-in', async () => {
+    fake.storage.set('userType', 'school')
+    answer('antiepidemic', 'login', signedIn)
+    answer('antiepidemic', 'getUserInfo', record({ version: 2 }))
+    await fillAndLogin(await page('noregister'), 'noregister')
+    expect(fake.storage.get('userType')).toBe('school')
   })
 
   it.each([
@@ -72,51 +68,57 @@ describe('sign-in pages', () => {
     ['a rejection', () => Promise.reject(new Error('timeout'))],
     ['not JSON', 'not json'],
   ])('a failed user record (%s) leaves the user on the page, signed in', async (_n, r) => {
-    answer('login', signedIn)
-    answer('getUserInfo', r)
-    const p = page('yzm')
-    await fillAndLogin(p, 'yzm')
-    expect(rec.calls).toEqual(['loginIn'])
-    expect(rec.toasts).toEqual([])
+    answer('antiepidemic', 'login', signedIn)
+    answer('antiepidemic', 'getUserInfo', r)
+    await fillAndLogin(await page('yzm'), 'yzm')
+    expect(steps(fake)).toEqual(['loginIn'])
+    expect(fake.toasts).toEqual([])
+    expect(fake.storage.get('token')).toBe('tk-1')
   })
 
   it.each([
-    ['pwd', [{ title: '账号或密码错误', duration: 2000 }]],
-    ['yzm', [{ title: '账号或密码错误' }]],
-    ['noregister', []],
-  ] as const)('%s answers a refused sign-in with %j', async (kind, toasts) => {
-    answer('login', { code: 500, message: '账号或密码错误', data: null })
-    const info = answer('getUserInfo', record({}))
-    await fillAndLogin(page(kind), kind)
-    expect(rec.toasts).toEqual(toasts)
-    expect(rec.calls).toEqual([])
+    ['pwd', { code: 500, message: '账号或密码错误', data: null }, [{ title: '账号或密码错误', duration: 2000 }]],
+    ['yzm', { code: 500, message: '验证码错误', data: null }, [{ title: '验证码错误' }]],
+    ['noregister', { code: 500, message: '验证码错误', data: null }, []],
+    // a success without a token signs nobody in and does not toast "登录成功"
+    ['pwd', { code: 200, message: '登录成功', data: null }, []],
+    ['yzm', { code: 200, message: '登录成功', data: { token: '' } }, []],
+    ['pwd', null, []],
+  ] as const)('%s answers the sign-in reply %j with %j', async (kind, reply, toasts) => {
+    answer('antiepidemic', 'login', reply)
+    const info = answer('antiepidemic', 'getUserInfo', record({}))
+    await fillAndLogin(await page(kind), kind)
+    expect(fake.toasts).toEqual(toasts)
+    expect(steps(fake)).toEqual([])
     expect(info).not.toHaveBeenCalled()
   })
 
-  it('a success reply without a token signs nobody in', async () => {
-    answer('login', { code: 200, message: '', data: null })
-    await fillAndLogin(page('pwd'), 'pwd')
-    expect(rec.calls).toEqual([])
-  })
-
   it.each(['pwd', 'yzm', 'noregister'] as const)('%s shows a rejected sign-in\'s message for 2000 ms', async (kind) => {
-    answer('login', () => Promise.reject({ code: 500, message: '网络拥堵，请稍后重试' }))
-    await fillAndLogin(page(kind), kind)
-    expect(rec.toasts).toEqual([{ title: '网络拥堵，请稍后重试', duration: 2000 }])
+    answer('antiepidemic', 'login', () => Promise.reject({ code: 500, message: '网络拥堵，请稍后重试' }))
+    await fillAndLogin(await page(kind), kind)
+    expect(fake.toasts).toEqual([{ title: '网络拥堵，请稍后重试', duration: 2000 }])
   })
 
   it('a failed check sends nothing', async () => {
-    const login = answer('login', signedIn)
-    const p = page('yzm')
+    const login = answer('antiepidemic', 'login', signedIn)
+    const p = await page('yzm')
     p.onPhone('13800000001')
     p.onYzm('123')
     await p.login()
-    expect(rec.toasts).toEqual([{ title: '请先勾选服务协议' }])
+    expect(fake.toasts).toEqual([{ title: '请先勾选服务协议' }])
     expect(login).not.toHaveBeenCalled()
   })
 
-  it('recomputes the active state on input only, not on the tick', () => {
-    const p = page('pwd', { phone: '13800000001' })
+  it('each tap that passes the checks sends its own sign-in', async () => {
+    const login = answer('antiepidemic', 'login', { code: 500, message: 'x', data: null })
+    const p = await page('pwd')
+    await fillAndLogin(p, 'pwd')
+    await p.login()
+    expect(login).toHaveBeenCalledTimes(2)
+  })
+
+  it('recomputes the active state on input only, not on the prefill or the tick', async () => {
+    const p = await page('pwd', { phone: '13800000001' })
     expect(p.form.newsFinish).toBe(false)
     p.onPwd('x')
     expect(p.form.newsFinish).toBe(true)
@@ -128,18 +130,18 @@ describe('sign-in pages', () => {
   it.each([
     ['pwd', '138 00&x', 'navigateTo /pages/login/loginyzm?phone=138%2000%26x'],
     ['yzm', '', 'navigateTo /pages/login/loginpwd?phone='],
-  ] as const)('the %s page\'s switch link carries the phone typed so far (%j)', (kind, phone, call) => {
-    const p = page(kind)
+  ] as const)('the %s page\'s switch link carries the phone typed so far (%j)', async (kind, phone, call) => {
+    const p = await page(kind)
     p.onPhone(phone)
     p.changeLogin()
-    expect(rec.calls).toEqual([call])
+    expect(fake.navigations).toEqual([call])
   })
 
-  it('the agreement links open the agreement and the privacy policy', () => {
-    const p = page('pwd')
+  it('the agreement links open the agreement and the privacy policy', async () => {
+    const p = await page('pwd')
     p.service(2)
     p.service(1)
     p.forget()
-    expect(rec.calls).toEqual(['navigateTo /pages/mine/privacy?type=2', 'navigateTo /pages/mine/privacy?type=1', 'navigateTo /pages/login/findpwd'])
+    expect(fake.navigations).toEqual(['navigateTo /pages/mine/privacy?type=2', 'navigateTo /pages/mine/privacy?type=1', 'navigateTo /pages/login/findpwd'])
   })
 })

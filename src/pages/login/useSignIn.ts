@@ -8,6 +8,7 @@ import { showToast } from '@/platform/feedback'
 import { dataOf, isOk, toastMessage } from '@/common/forms/reply'
 import { useSendCode } from '@/common/forms/useSendCode'
 import { useAgreement } from '@/common/forms/agreement'
+import { inputHandler } from '@/common/forms/fields'
 import type { LoginResult, UserInfoRecord } from '@/types/api'
 import {
   checkSignIn, signInActive, landingAfterCode, landingAfterPassword, withQuery,
@@ -19,7 +20,7 @@ function isObject(v: unknown): v is Record<string, unknown> {
 }
 
 function hasToken(v: unknown): v is LoginResult {
-  return isObject(v) && typeof v.token === 'string' && v.token !== ''
+  return isObject(v) && (typeof v.token === 'string' || typeof v.token === 'number') && v.token !== ''
 }
 
 export function useSignIn(kind: SignInKind) {
@@ -37,25 +38,20 @@ export function useSignIn(kind: SignInKind) {
     if (kind !== 'noregister') form.phone = typeof query?.phone === 'string' ? query.phone : ''
   })
 
-  function onPhone(v: string): void {
-    form.phone = v ?? ''
-    recompute()
-  }
-  function onPwd(v: string): void {
-    form.pwd = v ?? ''
-    recompute()
-  }
-  function onYzm(v: string): void {
-    form.yzm = v ?? ''
-    recompute()
-  }
+  const onPhone = inputHandler(form, 'phone', recompute)
+  const onPwd = inputHandler(form, 'pwd', recompute)
+  const onYzm = inputHandler(form, 'yzm', recompute)
 
-  // a sign-in reply that is not a success: each page answers it its own way
+  // a sign-in reply that is not a success: each page answers it its own way. A success without
+  // a token signs nobody in, and its own message ("登录成功") would mislead, so it shows nothing.
   function signInRefused(res: unknown): void {
+    if (isOk(res)) return
     if (kind === 'pwd') toastMessage(res, 2000)
     else if (kind === 'yzm') toastMessage(res)
   }
 
+  // always with the reply's data: the store copes with a record that lacks parts, and a
+  // previous user's parts must not outlive this sign-in
   function commitRecord(record: UserInfoRecord): void {
     store.setUserInfo(record)
     store.setClasses(record)
@@ -98,7 +94,7 @@ export function useSignIn(kind: SignInKind) {
     }
     if (!isOk(info)) return
     const record = dataOf(info)
-    if (isObject(record)) commitRecord(record as unknown as UserInfoRecord)
+    commitRecord(record as UserInfoRecord)
     land(record)
   }
 
@@ -112,3 +108,5 @@ export function useSignIn(kind: SignInKind) {
 
   return { form, ReadFinish, sms, login, sendCode: sms.sendCode, rightFinish, service, changeLogin, forget, onPhone, onPwd, onYzm }
 }
+
+export type SignIn = ReturnType<typeof useSignIn>

@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
-  contentBlocks, feedbackView, isNewer, maskPhone, passwordChangeError, phoneStepError, privacyTitle, sanitizeHtml,
-  sendCodePhoneError, versionDialog,
+  contentBlocks, feedbackView, isNewer, maskPhone, passwordChangeError, phoneStepError, privacyTitle, sanitizeHtml, versionDialog,
 } from './account.helpers'
-
-const rule = { length: 4, tips: '验证码需为四位数' }
 
 describe('phone mask', () => {
   it.each([
@@ -29,15 +26,7 @@ describe('phone change checks, in order', () => {
     ['13800000001', '12345', '验证码需为四位数'],
     ['13800000001', '1234', ''],
   ])('phone %j code %j → %j', (phone, code, msg) => {
-    expect(phoneStepError(phone, code, rule)).toBe(msg)
-  })
-
-  it.each([
-    ['', '请输入正确的手机号'],
-    ['1380000000', '请输入正确的手机号'],
-    ['13800000009', ''],
-  ])('send-code with %j → %j', (phone, msg) => {
-    expect(sendCodePhoneError(phone)).toBe(msg)
+    expect(phoneStepError(phone, code)).toBe(msg)
   })
 })
 
@@ -53,8 +42,10 @@ describe('password change checks, in order', () => {
     [{ yzm: '1234', pwd: 'abcdef', confirmPwd: 'abcdeg' }, '密码和确认密码需要一致'],
     [{ yzm: '1234', pwd: 'abcdef', confirmPwd: 'abcdef' }, ''],
     [{ yzm: '1234', pwd: 'a'.repeat(16), confirmPwd: 'a'.repeat(16) }, ''],
+    // counted as the user sees them, not in UTF-16 units
+    [{ yzm: '1234', pwd: '😀'.repeat(9), confirmPwd: '😀'.repeat(9) }, ''],
   ])('%j → %j', (form, msg) => {
-    expect(passwordChangeError(form, rule)).toBe(msg)
+    expect(passwordChangeError(form)).toBe(msg)
   })
 })
 

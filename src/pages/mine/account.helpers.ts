@@ -1,29 +1,22 @@
 // Pure helpers of the profile, phone and password pages, the settings and content pages.
 import DOMPurify from 'dompurify'
-import { PHONE_RULE } from '@/common/forms/rules'
+import { MSG, firstFailure, isCodeComplete, isPasswordLengthOk, isPhone } from '@/common/forms/rules'
 
 /** Masks the 4th to 7th digit of the first run of eleven digits; shorter numbers stay whole. */
 export function maskPhone(phone: string): string {
   return (phone ?? '').replace(/(\d{3})\d{4}(\d{4})/, '$1****$2')
 }
 
-export interface CodeRule {
-  length: number
-  tips: string
-}
-
 /** Checks of "确认修改" on both phone-change steps; the first failure's message, or "" when all pass. */
-export function phoneStepError(phone: string, code: string, rule: CodeRule): string {
-  if (!phone) return '请输入手机号'
-  if (!PHONE_RULE.test(phone)) return '请输入正确的手机号'
-  if (!code) return '请输入验证码'
-  if (code.length !== rule.length) return rule.tips
-  return ''
-}
-
-/** The send-code tap of the phone-change steps tests the number first. */
-export function sendCodePhoneError(phone: string): string {
-  return !phone || !PHONE_RULE.test(phone) ? '请输入正确的手机号' : ''
+export function phoneStepError(phone: string, code: string): string {
+  return (
+    firstFailure([
+      [!phone, '请输入手机号'],
+      [!isPhone(phone), MSG.phone],
+      [!code, MSG.codeEmpty],
+      [!isCodeComplete(code), MSG.codeIncomplete],
+    ]) ?? ''
+  )
 }
 
 export interface PasswordForm {
@@ -32,14 +25,17 @@ export interface PasswordForm {
   confirmPwd: string
 }
 
-/** Checks of "确认" on the password change, in order. */
-export function passwordChangeError(f: PasswordForm, rule: CodeRule): string {
-  if (!f.yzm) return '请输入验证码'
-  if (f.yzm.length !== rule.length) return rule.tips
-  if (f.pwd.length < 6 || f.pwd.length > 16) return '密码的长度需在6-16位之间'
-  if (!f.confirmPwd) return '请输入确认密码'
-  if (f.pwd !== f.confirmPwd) return '密码和确认密码需要一致'
-  return ''
+/** Checks of "确认" on the password change, in order (an empty password fails the length rule). */
+export function passwordChangeError(f: PasswordForm): string {
+  return (
+    firstFailure([
+      [!f.yzm, MSG.codeEmpty],
+      [!isCodeComplete(f.yzm), MSG.codeIncomplete],
+      [!isPasswordLengthOk(f.pwd), MSG.pwdLength],
+      [!f.confirmPwd, MSG.confirmEmpty],
+      [f.pwd !== f.confirmPwd, MSG.confirmDiffers],
+    ]) ?? ''
+  )
 }
 
 /** The content title that the privacy page asks for, by its `type` parameter. */

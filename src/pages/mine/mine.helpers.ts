@@ -60,9 +60,3 @@ export const SHARE_CLOSE_MS = 5000
 export function shareContent(link: string): { href: string; title: string; summary: string; imageUrl: string } {
   return { href: link, title: 'Orvanta平台', summary: 'Orvanta平台', imageUrl: '/static/logo.png' }
 }
-
-/** The rejection's message of a failed request, if it carries one. */
-export function rejectionMessage(e: unknown): string {
-  if (e && typeof e === 'object' && typeof (e as { message?: unknown }).message === 'string') return (e as { message: string }).message
-  return typeof e === 'string' ? e : ''
-}

@@ -63,14 +63,20 @@ const api = apiCatalogue.api as unknown as Record<string, ReturnType<typeof vi.f
 const flush = () => new Promise((r) => setTimeout(r, 0))
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0])
 
+// page timers and countdowns die with their scope outside a component
+const scopes: ReturnType<typeof effectScope>[] = []
 function open<T>(make: () => T, query: Record<string, string> = {}): T {
   const scope = effectScope()
+  scopes.push(scope)
   const r = scope.run(make) as T
   h.hooks.load.forEach((f) => f(query))
   h.hooks.show.forEach((f) => f())
   return r
 }
-const unload = () => h.hooks.unload.forEach((f) => f())
+const unload = () => {
+  h.hooks.unload.forEach((f) => f())
+  scopes.splice(0).forEach((s) => s.stop())
+}
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -89,6 +95,7 @@ beforeEach(() => {
   api.mine.mockResolvedValue(record())
 })
 afterEach(() => {
+  unload()
   vi.useRealTimers()
 })
 
@@ -414,6 +421,30 @@ describe('mine tab', () => {
     expect(p.shareShown.value).toBe(true)
     await vi.advanceTimersByTimeAsync(5000)
     expect(p.shareShown.value).toBe(false)
+  })
+
+  it('a rejected mine shows its message for 2000 ms and keeps the header', async () => {
+    vi.mocked(version.askVersion).mockResolvedValue(undefined)
+    api.mine.mockRejectedValue({ message: '网络错误' })
+    const p = open(useMine)
+    await flush()
+    expect(p.title()).toBe('用户未设置名称()')
+    expect(toasts()).toEqual([{ title: '网络错误', duration: 2000 }])
+  })
+
+  it.each([
+    ['header', '/pages/mine/edit?id=5001'],
+    ['report', '/pages/report/dataBoard'],
+    ['password', '/pages/mine/updatepwd?phone=13800000001'],
+    ['suggest', '/pages/mine/suggest'],
+    ['settings', '/pages/mine/settings'],
+  ] as const)('%s opens %s', async (key, url) => {
+    vi.mocked(version.askVersion).mockResolvedValue(undefined)
+    const p = open(useMine)
+    await flush()
+    if (key === 'header') p.openEdit()
+    else p.openRow(key)
+    expect(navigateTo).toHaveBeenCalledWith({ url })
   })
 
   it('a completed share closes the sheet at once', async () => {

@@ -1,7 +1,7 @@
 // The customer-service mock-up: a local question-and-answer chat with canned answers.
 import { nextTick, ref } from 'vue'
 import { onLoad } from '@/platform/page'
-import { usePageTimers } from './useTimers'
+import { usePageTimers } from '@/common/forms/timers'
 
 export interface ServiceMessage {
   my: boolean
@@ -38,7 +38,7 @@ export function useCustomerService() {
   function reply(question: string): void {
     msgLoad.value = true
     scrollToEnd()
-    timers.later(600, () => {
+    timers.later(() => {
       msgLoad.value = false
       const known = ANSWERS[question]
       list.value.push(
@@ -47,7 +47,7 @@ export function useCustomerService() {
           : { my: false, msg: '抱歉，我还没有理解您的问题。', type: 1, questionList: QUESTIONS },
       )
       scrollToEnd()
-    })
+    }, 600)
   }
 
   function sendMsg(): void {
@@ -75,9 +75,9 @@ export function useCustomerService() {
   }
 
   onLoad(() => {
-    timers.later(300, () => {
+    timers.later(() => {
       slidIn.value = true
-    })
+    }, 300)
   })
 
   return { list, msgLoad, msg, showPanel, slidIn, srcollHeight, go, sendMsg, answer, ckAdd, hideKey }

@@ -4,7 +4,7 @@ import { onLoad, onUnload } from '@/platform/page'
 import { navigateTo } from '@/platform/navigation'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
 import { apiCatalogue } from '@/api'
-import { messageOf } from '@/common/forms/reply'
+import { isOk, toastMessage } from '@/common/forms/reply'
 import { maskPhone } from './account.helpers'
 import { pickImage, uploadFile } from './media'
 
@@ -12,15 +12,10 @@ export function useEdit() {
   const state = reactive({ id: '', name: '', avatar: '', phone: '' })
   let alive = true
 
-  function toastFailure(e: unknown): void {
-    const title = messageOf(e)
-    if (title) showToast({ title, duration: 2000 })
-  }
-
   async function loadUser(): Promise<void> {
     try {
       const res = await apiCatalogue.api.mine()
-      if (!alive || !res || res.code !== 200) return
+      if (!alive || !isOk(res)) return
       const lu = (res.data && typeof res.data === 'object' ? (res.data as { loginUser?: unknown }).loginUser : undefined) as
         | Record<string, unknown>
         | undefined
@@ -29,7 +24,7 @@ export function useEdit() {
       state.avatar = lu.avatar == null ? '' : String(lu.avatar)
       state.phone = lu.phone == null ? '' : String(lu.phone)
     } catch (e) {
-      toastFailure(e)
+      toastMessage(e, 2000)
     }
   }
 
@@ -47,9 +42,9 @@ export function useEdit() {
     showToast({ title: '上传成功', icon: 'success' })
     try {
       const res = await apiCatalogue.api.editUserInfo({ id: state.id, name: state.name, avater: up.address })
-      if (alive && res && res.code === 200) await loadUser()
+      if (alive && isOk(res)) await loadUser()
     } catch (e) {
-      toastFailure(e)
+      toastMessage(e, 2000)
     }
   }
 
@@ -64,16 +59,15 @@ export function useEdit() {
     try {
       const res = await apiCatalogue.api.editUserInfo({ id: state.id, name, avater: state.avatar })
       if (!alive) return
-      if (res && res.code === 200) {
+      if (isOk(res)) {
         state.name = name
         showToast({ title: '修改昵称成功', icon: 'success' })
         await loadUser()
       } else {
-        const title = messageOf(res)
-        if (title) showToast({ title, duration: 2000 })
+        toastMessage(res, 2000)
       }
     } catch (e) {
-      toastFailure(e)
+      toastMessage(e, 2000)
     }
   }
 

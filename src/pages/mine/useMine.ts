@@ -2,11 +2,11 @@
 import { reactive, ref } from 'vue'
 import { onLoad, onShow, onUnload } from '@/platform/page'
 import { navigateTo } from '@/platform/navigation'
-import { showToast } from '@/platform/feedback'
 import { setClipboardData, share } from '@/platform/device'
 import { apiCatalogue } from '@/api'
+import { toastMessage } from '@/common/forms/reply'
 import { askVersion } from './mine.version'
-import { SHARE_CLOSE_MS, fieldsFromRecord, headerTitle, rejectionMessage, shareContent, shareLinkOf, type MineFields } from './mine.helpers'
+import { SHARE_CLOSE_MS, fieldsFromRecord, headerTitle, shareContent, shareLinkOf, type MineFields } from './mine.helpers'
 
 export interface ShareTarget { name: string; icon: string; key: 'copy' | 'system' }
 
@@ -34,8 +34,7 @@ export function useMine() {
       if (!alive || !res || res.code !== 200) return
       Object.assign(state, fieldsFromRecord(res.data, state.role))
     } catch (e) {
-      const title = rejectionMessage(e)
-      if (title) showToast({ title, duration: 2000 })
+      toastMessage(e, 2000)
     }
   }
 

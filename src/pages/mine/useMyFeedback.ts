@@ -4,7 +4,7 @@ import { onLoad, onUnload } from '@/platform/page'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { apiCatalogue } from '@/api'
 import { feedbackView, type FeedbackView } from './account.helpers'
-import { usePageTimers } from './useTimers'
+import { usePageTimers } from '@/common/forms/timers'
 
 export function useMyFeedback() {
   const state = reactive<FeedbackView>({ haveData: false, suggestText: '', imgList: [], videoList: [] })
@@ -21,10 +21,10 @@ export function useMyFeedback() {
     if (timers.isGone()) return
     showLoading({ title: '加载中', mask: true })
     loading = true
-    timers.later(1000, () => {
+    timers.later(() => {
       loading = false
       hideLoading()
-    })
+    }, 1000)
     Object.assign(state, feedbackView(reply))
   }
 

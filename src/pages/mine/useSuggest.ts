@@ -4,16 +4,15 @@ import { onNavigationBarButtonTap } from '@/platform/page'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { apiCatalogue } from '@/api'
-import { messageOf } from '@/common/forms/reply'
+import { isOk, toastMessage } from '@/common/forms/reply'
 import { pickImage, pickVideo, uploadFile } from './media'
-import { usePageTimers } from './useTimers'
+import { useSubmitOnce } from './useSubmitOnce'
 
 export function useSuggest() {
   const suggestText = ref('')
   const imgList = ref<string[]>([])
   const videoList = ref<string[]>([])
-  const sending = ref(false)
-  const timers = usePageTimers()
+  const { sending, timers, submit: once, leaveAfter } = useSubmitOnce()
 
   async function addImage(): Promise<void> {
     const file = await pickImage(9)
@@ -43,31 +42,14 @@ export function useSuggest() {
     videoList.value.splice(i, 1)
   }
 
-  async function submit(): Promise<void> {
-    if (sending.value) return
-    if (!suggestText.value) {
-      showToast({ title: '请填写建议与反馈' })
-      return
-    }
-    sending.value = true
-    let leaving = false
-    try {
-      const res = await apiCatalogue.api.orvFeedbackAdd({ memo: suggestText.value, images: [...imgList.value], videos: [...videoList.value] })
-      if (timers.isGone()) return
-      if (res && res.code === 200) {
-        leaving = true
-        showToast({ title: '反馈成功' })
-        timers.later(2000, () => {
-          sending.value = false
-          void navigateBack({ delta: 1 })
-        })
-      }
-    } catch (e) {
-      const title = messageOf(e)
-      if (title) showToast({ title })
-    } finally {
-      if (!leaving) sending.value = false
-    }
+  function submit(): Promise<void> {
+    return once({
+      check: () => (suggestText.value ? '' : '请填写建议与反馈'),
+      send: () => apiCatalogue.api.orvFeedbackAdd({ memo: suggestText.value, images: [...imgList.value], videos: [...videoList.value] }),
+      // another code shows nothing
+      reply: (res) => isOk(res) && leaveAfter({ title: '反馈成功' }, 2000, () => void navigateBack({ delta: 1 })),
+      rejected: (e) => toastMessage(e),
+    })
   }
 
   onNavigationBarButtonTap(() => {

@@ -38,7 +38,7 @@ before(async () => {
   log = []
   instances = 0
   configureStack({ resolve: async (p) => ({ component: fakePage(p), placeholder: false }), history: false })
-  wrapper = mount(PageStack, { attachTo: document.body, global: { stubs: { 'van-pull-refresh': { template: '<div><slot /></div>' } } } })
+  wrapper = mount(PageStack, { attachTo: document.body, global: { stubs: { 'van-pull-refresh': { template: '<div class="pull-refresh"><slot /></div>' } } } })
   await start('/pages/index/index')
   log = []
 })
@@ -158,11 +158,28 @@ describe('page stack', () => {
     await visible()[0].find('.orv-page__body').trigger('scroll')
     expect(log.filter((l) => l.startsWith('bottom'))).toEqual(['bottom mine/settings#3'])
     // pull-down refresh exists only on its two pages
+    expect(visible()[0].find('.pull-refresh').exists()).toBe(false)
     await switchTab({ url: '/pages/index/index' })
+    expect(visible()[0].find('.pull-refresh').exists()).toBe(true)
+    await navigateTo({ url: '/pages/notice/index' })
+    expect(visible()[0].find('.pull-refresh').exists()).toBe(true)
+    await navigateBack()
     const entry = state.stack[0]
     entry.refreshing = true
     stopPullDownRefresh()
     expect(entry.refreshing).toBe(false)
+  })
+
+  it.each([
+    ['/pages/mine/suggest', '我的反馈', '#F3AE47', '14px'],
+    // rpx in the registry becomes a length relative to the app width
+    ['/pages/notice/details', '删除', '#333', 'calc(28 * var(--rpx, 0.5px))'],
+  ])('draws the title-bar button of %s', async (url, text, color, fontSize) => {
+    await navigateTo({ url })
+    const b = visible()[0].find('.orv-titlebar__button')
+    expect(b.text()).toBe(text)
+    const style = (b.element as HTMLElement).style
+    expect([style.color, style.fontSize.replace(/\s+/g, ' ')]).toEqual([color, fontSize])
   })
 
   it('draws the title bar with the back arrow only when a page lies below', async () => {

@@ -213,39 +213,40 @@ function enqueue<T>(op: () => Promise<T>): Promise<T> {
   return run
 }
 
-async function doPush(url: string): Promise<boolean> {
+/** Creates the page of `url`, lets `place` put it on the stack, and makes it the top page. */
+async function open(url: string, place: (e: PageEntry) => void): Promise<boolean> {
   const e = await createEntry(url)
   if (!e) return false
-  hide(topEntry())
-  state.stack = [...state.stack, e]
+  place(e)
   state.alive = [...state.alive, e]
   await settle(e)
   return true
 }
 
-async function doRedirect(url: string): Promise<boolean> {
-  const e = await createEntry(url)
-  if (!e) return false
-  const old = topEntry()
-  state.stack = [...state.stack.slice(0, -1), e]
-  if (old) close(old)
-  state.alive = [...state.alive, e]
-  await settle(e)
-  return true
+function doPush(url: string): Promise<boolean> {
+  return open(url, (e) => {
+    hide(topEntry())
+    state.stack = [...state.stack, e]
+  })
 }
 
-async function doReLaunch(url: string): Promise<boolean> {
-  const e = await createEntry(url)
-  if (!e) return false
-  const old = [...state.stack].reverse()
-  hide(topEntry())
-  state.stack = [e]
-  for (const p of old) close(p)
-  for (const p of [...tabCache.values()]) close(p)
-  if (tabIndexOf(e.route) >= 0) tabCache.set(e.route, e)
-  state.alive = [...state.alive, e]
-  await settle(e)
-  return true
+function doRedirect(url: string): Promise<boolean> {
+  return open(url, (e) => {
+    const old = topEntry()
+    state.stack = [...state.stack.slice(0, -1), e]
+    if (old) close(old)
+  })
+}
+
+function doReLaunch(url: string): Promise<boolean> {
+  return open(url, (e) => {
+    const old = [...state.stack].reverse()
+    hide(topEntry())
+    state.stack = [e]
+    for (const p of old) close(p)
+    for (const p of [...tabCache.values()]) close(p)
+    if (tabIndexOf(e.route) >= 0) tabCache.set(e.route, e)
+  })
 }
 
 async function doSwitchTab(path: string): Promise<boolean> {

@@ -54,6 +54,7 @@ export const fakeFiles = {
   },
   previewImage(opts: unknown) {
     fakeFiles.calls.push({ fn: 'previewImage', args: [opts] })
+    return Promise.resolve()
   },
   saveImageToPhotosAlbum(opts: unknown) {
     fakeFiles.calls.push({ fn: 'saveImageToPhotosAlbum', args: [opts] })

@@ -1,0 +1,17 @@
+// Which pages ship with the entry and which groups load on first use. Kept free of imports: the
+// build configuration reads it in Node to cut the chunks.
+
+export const MAIN_PAGES = [
+  '/pages/index/index',
+  '/pages/index/kaoqin',
+  '/pages/index/qrcodeInfor',
+  '/pages/antiepidemic/index',
+  '/pages/classManager/index',
+  '/pages/addressBook/index',
+  '/pages/mine/mine',
+  '/pages/report/index',
+  '/pages/antiepidemic/trackMap',
+] as const
+
+export const GROUPS = ['addressBook', 'mine', 'report', 'shoolManager', 'classManager', 'login', 'antiepidemic', 'course', 'teacherList', 'studentList', 'notice', 'kaoqin'] as const
+export type GroupName = (typeof GROUPS)[number]
