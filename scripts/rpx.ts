@@ -1,11 +1,7 @@
 import type { Plugin } from 'vite'
+import { rpxToCssText } from '../src/common/js/rpx.ts'
 
 // 750rpx is the app's width; the width is a CSS variable set on the app root (phone width, centred on wide screens).
-const RPX = /(-?\d*\.?\d+)rpx\b/g
-
-export function rpxToCssText(css: string): string {
-  return css.replace(RPX, (_m, n: string) => `calc(${n} * var(--rpx, 0.5px))`)
-}
 
 export function rpxToCss(): Plugin {
   return {

@@ -1,6 +1,6 @@
 // Start-up: store, catalogue, router with its guard, the app-wide handles, then App and the
 // first page. The order matters: the store's saved state is back before the guard reads it.
-import { createApp, type Component } from 'vue'
+import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import 'vant/es/style/base.css'
 import App from './App.vue'
@@ -10,9 +10,7 @@ import { createAppRouter } from '@/router'
 import { installAppValues, installHandle, yzmLength, yzmTips } from '@/app/handles'
 import { util } from '@/common/js/util'
 import { baseConfig } from '@/utils/config'
-
-// the app-wide empty-state widget (registered for every page when its file is there)
-const widgets = import.meta.glob<{ default: Component }>('./components/defaultPage.vue', { eager: true })
+import DefaultPage from '@/components/defaultPage.vue'
 
 const app = createApp(App)
 
@@ -21,23 +19,20 @@ const pinia = createPinia()
 app.use(pinia)
 const store = useStore()
 
-// 2. the API catalogue (built over the HTTP client and the server settings)
-const catalogue = apiCatalogue
-
-// 3. the router and its guard
-const router = createAppRouter(() => useStore().hasLogin)
+// 2. the API catalogue (built over the HTTP client and the server settings) and
+// 3. the router and its guard, which reads the store at every navigation
+const router = createAppRouter(() => store.hasLogin)
 
 // 4. the handles, in their order
 installHandle(app, 'store', store)
-installHandle(app, 'apiCatalogue', catalogue)
+installHandle(app, 'apiCatalogue', apiCatalogue)
 installHandle(app, 'yzmLength', yzmLength)
 installHandle(app, 'yzmTips', yzmTips)
 // the widget kit: Vant components are imported on demand by the build
 installHandle(app, 'util', util)
-const defaultPage = widgets['./components/defaultPage.vue']?.default
 // pages place it as <defaultPage>
 // eslint-disable-next-line vue/component-definition-name-casing
-if (defaultPage) app.component('defaultPage', defaultPage)
+app.component('defaultPage', DefaultPage)
 installHandle(app, 'baseConfig', baseConfig)
 // statusBar and customBar: the values App records at launch
 installAppValues(app)

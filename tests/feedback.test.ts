@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest'
+import { beforeAll, describe, it, expect } from 'vitest'
 import { nextTick } from 'vue'
 import { showToast, showLoading, hideLoading, hideToast, showModal, showActionSheet } from '@/platform/feedback'
 
@@ -11,6 +11,9 @@ const visible = (sel: string) =>
   [...document.querySelectorAll<HTMLElement>(sel)].filter((e) => e.style.display !== 'none' && !/leave/.test(e.className))
 
 describe('feedback on the Vant views', () => {
+  // the dialog views load on first use; have them ready so that the ticks below suffice
+  beforeAll(() => import('@/platform/ui/dialogs'))
+
   it('hiding the loading indicator leaves the toast that reports the failure', async () => {
     showLoading({ title: '加载中' })
     showToast({ title: '网络拥堵，请稍后重试' })

@@ -1,11 +1,10 @@
 // App-wide handles: set once at start-up, reachable from every page without declaring them
 // (templates through the global properties, scripts through this module).
-import { reactive } from 'vue'
-import type { App } from 'vue'
-import { apiCatalogue } from '@/api'
-import { baseConfig } from '@/utils/config'
-import { util } from '@/common/js/util'
-import type { useStore } from '@/store'
+import { reactive, type App } from 'vue'
+import type { ApiCatalogue } from '@/api'
+import type { BaseConfig } from '@/utils/config'
+import type { Util } from '@/common/js/util'
+import type { RootStore } from '@/store'
 
 export const yzmLength = 4
 export const yzmTips = '验证码需为四位数'
@@ -13,17 +12,12 @@ export const yzmTips = '验证码需为四位数'
 /** Set by App at launch from the system information. */
 export const appValues = reactive({ statusBar: 0, customBar: 0 })
 
-export const handles = { apiCatalogue, baseConfig, util, yzmLength, yzmTips }
-export { apiCatalogue, baseConfig, util }
-
-export type Handles = typeof handles
-
 declare module 'vue' {
   interface ComponentCustomProperties {
-    store: ReturnType<typeof useStore>
-    apiCatalogue: typeof apiCatalogue
-    baseConfig: typeof baseConfig
-    util: typeof util
+    store: RootStore
+    apiCatalogue: ApiCatalogue
+    baseConfig: BaseConfig
+    util: Util
     yzmLength: number
     yzmTips: string
     statusBar: number

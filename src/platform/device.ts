@@ -55,7 +55,7 @@ interface TestHooks {
 }
 
 /** The browser tests' settings, or nothing in every build but the test build. */
-export function testHooks(): TestHooks | undefined {
+function testHooks(): TestHooks | undefined {
   if (import.meta.env.VITE_TEST_HOOKS !== '1') return undefined
   const w = globalThis as { __ORV_TEST__?: TestHooks }
   const h = w.__ORV_TEST__
@@ -65,7 +65,7 @@ export function testHooks(): TestHooks | undefined {
 }
 
 /** Records a platform call for the browser tests; true when it was recorded (and must not run). */
-export function recordTestCall(name: string, args: unknown[]): boolean {
+function recordTestCall(name: string, args: unknown[]): boolean {
   if (import.meta.env.VITE_TEST_HOOKS !== '1') return false
   const h = testHooks()
   if (!h) return false
@@ -114,13 +114,10 @@ const browserAdapter: DeviceAdapter = {
     }
   },
   async install(filePath) {
-    if (import.meta.env.VITE_TEST_HOOKS === '1') {
-      const h = testHooks()
-      if (h) {
-        h.calls!.push({ name: 'install', args: [filePath] })
-        if (h.installError) throw new Error(h.installError)
-        return
-      }
+    if (recordTestCall('install', [filePath])) {
+      const error = testHooks()?.installError
+      if (error) throw new Error(error)
+      return
     }
     // a browser cannot install a package
     throw new Error('install is not available in a browser')

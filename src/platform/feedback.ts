@@ -3,8 +3,9 @@
 import { createApp, h, type Component } from 'vue'
 import { showToast as vantToast, showLoadingToast, allowMultipleToast } from 'vant'
 import './ui/styles'
-import ModalView from './ui/ModalView.vue'
-import SheetView from './ui/SheetView.vue'
+
+let views: Promise<typeof import('./ui/dialogs')> | undefined
+const loadViews = () => (views ??= import('./ui/dialogs'))
 
 export interface ToastOptions {
   title: string
@@ -98,7 +99,8 @@ function mount<T>(view: Component, props: Record<string, unknown>, resolveWith: 
   app.mount(host)
 }
 
-function vantShowModal(opts: ModalOptions): Promise<ModalResult> {
+async function vantShowModal(opts: ModalOptions): Promise<ModalResult> {
+  const { ModalView } = await loadViews()
   return new Promise((resolve) => {
     mount<ModalResult>(
       ModalView,
@@ -118,7 +120,8 @@ function vantShowModal(opts: ModalOptions): Promise<ModalResult> {
   })
 }
 
-function vantShowActionSheet(opts: ActionSheetOptions): Promise<number | undefined> {
+async function vantShowActionSheet(opts: ActionSheetOptions): Promise<number | undefined> {
+  const { SheetView } = await loadViews()
   return new Promise((resolve) => {
     mount<number | undefined>(SheetView, { itemList: opts.itemList, itemColor: opts.itemColor }, resolve)
   })

@@ -1,9 +1,10 @@
 // Files: the upload every page uses, download, picking images and videos, preview and saving.
 import { baseConfig } from '@/utils/config'
-import { getStorageSync } from './storage'
+import { NETWORK_TIMEOUT } from '@/router/registry'
+import { authHeader } from './request'
 
-export const UPLOAD_TIMEOUT = 60000
-export const DOWNLOAD_TIMEOUT = 60000
+export const UPLOAD_TIMEOUT = NETWORK_TIMEOUT
+export const DOWNLOAD_TIMEOUT = NETWORK_TIMEOUT
 export const UPLOAD_PATH = '/orvParent/upload/file'
 
 /** A picked file: `path` is a local address for showing it, `file` what is uploaded. */
@@ -54,9 +55,7 @@ export async function uploadFile(file: Uploadable, opts: { url?: string; timeout
   const { blob, name } = await toBlob(file)
   const form = new FormData()
   form.append('file', blob, name)
-  const headers: Record<string, string> = {}
-  const token = getStorageSync('token')
-  if (token !== '' && token !== null && token !== undefined) headers.Authorization = String(token)
+  const headers = authHeader()
   const timeout = opts.timeout ?? UPLOAD_TIMEOUT
   return withTimeout(timeout, 'upload', async (signal) => {
     const res = await fetch(url, { method: 'POST', body: form, headers, signal })

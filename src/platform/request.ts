@@ -1,5 +1,7 @@
 // Plain requests outside the HTTP client: no token added, no reply intercepted, nobody sent
 // to sign-in. Used by the version query and the student-card check.
+import { NETWORK_TIMEOUT } from '@/router/registry'
+import { getStorageSync } from './storage'
 
 export interface PlainRequest {
   url: string
@@ -18,7 +20,13 @@ export interface PlainReply<T = unknown> {
   header: Record<string, string>
 }
 
-export const NETWORK_TIMEOUT = 60000
+export { NETWORK_TIMEOUT }
+
+/** The stored sign-in token as the server takes it (as stored, no scheme word); none without one. */
+export function authHeader(): Record<string, string> {
+  const token = getStorageSync('token')
+  return token === '' || token === null || token === undefined ? {} : { Authorization: String(token) }
+}
 
 /** Resolves with any HTTP status; rejects only when no reply arrives (network, time-out). */
 export async function request<T = unknown>(opts: PlainRequest): Promise<PlainReply<T>> {

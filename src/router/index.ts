@@ -3,15 +3,16 @@ import { afterEach, beforeEach, configureStack, start } from '@/platform/navigat
 import { useStore } from '@/store'
 import { afterNavigation, createGuard } from './guard'
 import { resolvePage } from './pages'
-import { ROUTES } from './routes'
-import { PAGES } from './registry'
+import { ROUTES, type RouteRow } from './routes'
 
-export { PAGES, ROUTES }
+export { PAGES } from './registry'
 export { guardDecision, START_SCREEN, OPEN_PAGES } from './guard'
 
 export interface AppRouter {
   /** Opens the first page (the address bar's, else the entry page) through the guard. */
   start(): Promise<void>
+  /** The route tables joined into one list; pages open one another by path, never by name. */
+  readonly routes: readonly RouteRow[]
 }
 
 let created: AppRouter | undefined
@@ -22,6 +23,6 @@ export function createAppRouter(hasLogin: () => boolean = () => useStore().hasLo
   configureStack({ resolve: resolvePage, history: true })
   beforeEach(createGuard(hasLogin))
   afterEach(afterNavigation)
-  created = { start: () => start() }
+  created = { start: () => start(), routes: ROUTES }
   return created
 }

@@ -33,18 +33,13 @@ const lazy: Record<string, Loader> = import.meta.glob([
   '!../pages/antiepidemic/trackMap.vue',
 ])
 
-export const PlaceholderPage = defineComponent({
+const PlaceholderPage = defineComponent({
   name: 'PlaceholderPage',
   setup: () => () => h('div', { class: 'orv-placeholder', 'data-placeholder': '' }),
 })
 
 function fileOf(path: string): string {
   return `..${path}.vue`
-}
-
-export function hasPageFile(path: string): boolean {
-  const f = fileOf(path)
-  return f in eager || f in lazy
 }
 
 function defaultOf(mod: unknown): Component | undefined {

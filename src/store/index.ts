@@ -2,7 +2,7 @@
 // storage key (where pages read it) and saves the whole state, which comes back when the store
 // is created, so a sign-in survives a restart.
 import { defineStore } from 'pinia'
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { removeStorage, setStorage, setStorageSync } from '@/platform/storage'
 import type { ClassRef, GradeRecord, LoginAccount, LoginResult, TeacherProfile, UserInfoRecord, UserType } from '@/types/api'
 import { isRecord, restoreSlice, saveSlice } from './persist'
@@ -93,33 +93,19 @@ export const useStore = defineStore('root', () => {
     persist()
   }
 
-  function setClasses(record: UserInfoRecord): void {
-    const v = part(record, 'classes')
-    classes.value = v as ClassRef[] | undefined
-    writeLater(KEYS.classes, v)
-    persist()
+  // the parts of the user record that are kept as the server sends them
+  function keepPart<K extends 'classes' | 'grades' | 'loginUser' | 'type'>(target: Ref<UserInfoRecord[K] | undefined>, name: K, key: string) {
+    return (record: UserInfoRecord): void => {
+      const v = part(record, name)
+      target.value = v as UserInfoRecord[K] | undefined
+      writeLater(key, v)
+      persist()
+    }
   }
-
-  function setGrades(record: UserInfoRecord): void {
-    const v = part(record, 'grades')
-    grades.value = v as GradeRecord[] | undefined
-    writeLater(KEYS.grades, v)
-    persist()
-  }
-
-  function setLoginUser(record: UserInfoRecord): void {
-    const v = part(record, 'loginUser')
-    loginUser.value = v as LoginAccount | undefined
-    writeLater(KEYS.loginUser, v)
-    persist()
-  }
-
-  function setUserType(record: UserInfoRecord): void {
-    const v = part(record, 'type')
-    type.value = v as UserType | undefined
-    writeLater(KEYS.userType, v)
-    persist()
-  }
+  const setClasses = keepPart(classes, 'classes', KEYS.classes)
+  const setGrades = keepPart(grades, 'grades', KEYS.grades)
+  const setLoginUser = keepPart(loginUser, 'loginUser', KEYS.loginUser)
+  const setUserType = keepPart(type, 'type', KEYS.userType)
 
   /** Signs out: classes, grades, loginUser and userType stay until the next sign-in. */
   function logout(): void {
@@ -133,11 +119,7 @@ export const useStore = defineStore('root', () => {
   /** The `deviceInfo` mutation (the state field has the same name); written synchronously. */
   function setDeviceInfo(value: unknown): void {
     deviceInfo.value = value
-    try {
-      setStorageSync(KEYS.deviceInfo, value)
-    } catch {
-      // a failed write is reported to nobody
-    }
+    setStorageSync(KEYS.deviceInfo, value)
     persist()
   }
 

@@ -2,7 +2,8 @@
 // reply body back and sends the user to the password sign-in page on an expired sign-in.
 import axios, { type AxiosAdapter, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios'
 import type { ApiResponse } from '@/types/api'
-import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { removeStorageSync } from '@/platform/storage'
+import { authHeader } from '@/platform/request'
 import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 
@@ -130,9 +131,7 @@ export function createHttpClient(opts: { adapter?: AxiosAdapter } = {}): HttpCli
     ...(opts.adapter ? { adapter: opts.adapter } : {}),
   })
   inst.interceptors.request.use((config) => {
-    const token = getStorageSync('token')
-    // sent exactly as stored, no scheme word in front
-    if (token !== '' && token !== null && token !== undefined) config.headers.set('Authorization', String(token))
+    for (const [name, value] of Object.entries(authHeader())) config.headers.set(name, value)
     return config
   })
   // the reply step resolves with the body itself, not the transport's reply record

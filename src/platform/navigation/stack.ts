@@ -82,7 +82,7 @@ export function topEntry(): PageEntry | undefined {
   return state.stack[state.stack.length - 1]
 }
 
-export function urlOf(e: { route: string; search: string }): string {
+function urlOf(e: { route: string; search: string }): string {
   return e.search ? `${e.route}?${e.search}` : e.route
 }
 
@@ -363,7 +363,7 @@ function histIdx(): number | undefined {
   return s && typeof s.orv === 'number' ? s.orv : undefined
 }
 
-export function hashUrl(): string {
+function hashUrl(): string {
   const h = location.hash.replace(/^#/, '')
   return h.startsWith('/pages/') ? h : ''
 }

@@ -1,5 +1,5 @@
-// The styles of the Vant views the feedback module shows (imported as plain CSS so that the
-// unit tests, which load Vant from node_modules, can import this module too).
+// The styles of the toast and loading views (imported as plain CSS so that the unit tests, which
+// load Vant from node_modules, can import this module too). The dialog views bring their own.
 import 'vant/es/style/base.css'
 import 'vant/es/badge/index.css'
 import 'vant/es/icon/index.css'
@@ -7,10 +7,3 @@ import 'vant/es/loading/index.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/toast/index.css'
-import 'vant/es/action-bar/index.css'
-import 'vant/es/button/index.css'
-import 'vant/es/action-bar-button/index.css'
-import 'vant/es/dialog/index.css'
-import 'vant/es/action-sheet/index.css'
-import 'vant/es/cell/index.css'
-import 'vant/es/field/index.css'
