@@ -103,6 +103,34 @@ test.describe('home dashboard', () => {
     expect(standIn.log('/teacherInfo/getUserInfo').length).toBeGreaterThan(before)
   })
 
+  test('zero figures draw no pie slices; a long class name leaves its link on one line', async ({ page, standIn }) => {
+    const classes = [{ id: 101, pname: '一年级', name: '（1）班'.repeat(12) }, { id: 102, pname: '一年级', name: '（2）班' }]
+    standIn.override({
+      path: '/teacherInfo/getUserInfo',
+      body: { code: 200, message: '', data: { type: 'class', userInfo: { id: 9001 }, loginUser: { userId: 5001, name: '王校长' }, grades: [], classes } },
+    })
+    standIn.override({
+      path: '/teacherInfo/school/querySchoolIndexData',
+      body: { code: 200, message: '', data: { teacherNum: 0, teacherAbsenceNum: 0, studentNum: 0, studentAbsenceNum: 0 } },
+    })
+    await signIn(page, standIn)
+    const link = page.locator('[data-test=panel-classes]').getByText('查看详情>').first()
+    await expect(link).toBeVisible()
+    expect((await link.boundingBox())!.height).toBeLessThan(24)
+
+    const canvas = page.locator('[data-test=pie] canvas')
+    await expect(canvas).toHaveCount(1)
+    await page.waitForTimeout(1500) // past the chart's entry animation
+    // the legend stands at the right; the pie's side must stay blank
+    const painted = await canvas.evaluate((c: HTMLCanvasElement) => {
+      const d = c.getContext('2d')!.getImageData(0, 0, Math.floor(c.width * 0.55), c.height).data
+      let n = 0
+      for (let i = 3; i < d.length; i += 4) if (d[i] > 0) n++
+      return n
+    })
+    expect(painted).toBe(0)
+  })
+
   test('a grade director opens the attendance overview of the grade', async ({ page, standIn }) => {
     await signIn(page, standIn, '13800000003')
     await expect(page.locator('[data-test=panel-day]')).toBeVisible()
@@ -154,6 +182,25 @@ test.describe('student-card scan', () => {
     await expect(page.locator('[data-test=address]')).toContainText('SC70001')
     await expect(page.locator('[data-test=address]')).toContainText('家庭地址:')
     await expect(page.locator('[data-test=risk]')).toHaveCount(0)
+  })
+
+  test('a long student number and address stay inside their card', async ({ page, standIn }) => {
+    standIn.override({
+      path: '/orvStudent/card/getStudentInfo',
+      body: { code: 200, message: '', data: { name: '学生', idStatus: 'registered', stuNo: 'SC'.repeat(30), address: '南京市'.repeat(30), schoolName: 'School'.repeat(15) } },
+    })
+    await signIn(page, standIn)
+    await expect(page.locator('[data-test=panel-day]')).toBeVisible()
+    await queueScans(page, [studentCardCode(standIn.url, 70001, 'getStudentInfo', { address: '1' })])
+    await page.locator('[data-test=scan]').click()
+    const block = page.locator('[data-test=address]')
+    await expect(block).toContainText('SCSC')
+    for (const sel of ['[data-test=address]', '.qr-card']) {
+      const [scroll, client] = await page.locator(sel).evaluate((e) => [e.scrollWidth, e.clientWidth])
+      expect(scroll, sel).toBeLessThanOrEqual(client)
+    }
+    // the label stays on one line beside its value
+    expect((await block.getByText('学号:').boundingBox())!.height).toBeLessThan(24)
   })
 
   test('codes that are not our student cards are refused without a request', async ({ page, standIn }) => {

@@ -1,4 +1,4 @@
-import { test, expect, signIn } from './fixtures'
+import { test, expect, openApp, signIn } from './fixtures'
 // Pages below the top one stay alive in the document, so lookups keep to what is visible.
 import type { Page } from '@playwright/test'
 
@@ -39,6 +39,10 @@ test('profile, phone and password change, privacy text and sign-out', async ({ p
   await page.locator('[data-test=edit-phone]').filter({ visible: true }).click()
   await expect(page).toHaveURL(/#\/pages\/mine\/updatephone\?/)
   await expect(page.getByPlaceholder('请输入原手机号码').filter({ visible: true })).toHaveValue('13800000001')
+  // a four-character label keeps a gap before its field
+  const label = (await page.getByText('原手机号', { exact: true }).filter({ visible: true }).boundingBox())!
+  const field = (await page.getByPlaceholder('请输入原手机号码').filter({ visible: true }).boundingBox())!
+  expect(field.x - (label.x + label.width)).toBeGreaterThanOrEqual(5)
   await page.locator('[data-test=send-code]').filter({ visible: true }).click()
   await expect(page.locator('[data-test=send-code]').filter({ visible: true })).toHaveText(/^\d+秒后可重新获取$/)
   await page.getByPlaceholder('请输入验证码').filter({ visible: true }).fill('1234')
@@ -157,4 +161,53 @@ test('the version page compares the installed version name and sanitises the not
   await expect(page.getByText('立即更新', { exact: true })).toBeVisible()
   expect(await page.evaluate(() => (window as unknown as { __orvHostile?: unknown }).__orvHostile)).toBeUndefined()
   expect(await notes.locator('[onerror]').count()).toBe(0)
+})
+
+test('a content text of long unbroken words stays within the screen', async ({ page, standIn }) => {
+  standIn.override({
+    path: '/teacher/common/getContentByType',
+    body: { code: 200, message: '', data: [{ name: 'Orvanta'.repeat(20), memo: `<p>${'https://example.com/'.repeat(12)}</p>` }] },
+  })
+  await openApp(page, '/pages/mine/privacy?type=3')
+  const page1 = page.locator('.privacy').filter({ visible: true })
+  await expect(page1.locator('.privacy-name')).toContainText('OrvantaOrvanta')
+  for (const sel of ['.privacy-name', '.privacy-memo']) {
+    const [scroll, client] = await page1.locator(sel).evaluate((e) => [e.scrollWidth, e.clientWidth])
+    expect(scroll, sel).toBeLessThanOrEqual(client)
+  }
+})
+
+test('the system back closes a dialog first; after sign-out it returns to settings, where the guard meets the next navigation', async ({ page, standIn }) => {
+  await signIn(page, standIn)
+  await openMineTab(page)
+  await page.locator('[data-test=mine-row-settings]').filter({ visible: true }).click()
+  await page.getByText('版本更新', { exact: true }).click()
+  const dialog = page.locator('.orv-modal').filter({ visible: true })
+  // a dialog without a cancel button stays up, and the page under it stays too
+  await expect(dialog).toContainText('当前是最新版')
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/mine\/editionUpdate/)
+  await expect(dialog).toContainText('当前是最新版')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/mine\/settings/)
+  // one with a cancel button is cancelled by the back action
+  standIn.override({ path: '/common/getApp', body: { code: 200, message: 'ok', data: { newVersion: '1.2.9', updateInfo: '', isUpdate: 1, forceUpdate: 0, apkUrl: 'https://d.example/a.apk' } }, times: 1 })
+  await page.getByText('版本更新', { exact: true }).click()
+  await expect(dialog).toContainText('发现新版本，现在要更新吗？')
+  await page.goBack()
+  await expect(dialog).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/pages\/mine\/editionUpdate/)
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/mine\/settings/)
+
+  await page.getByText('退出登录', { exact: true }).click()
+  await expect(page).toHaveURL(/#\/pages\/login\/kaiping/)
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/mine\/settings/)
+  await page.getByText('版本更新', { exact: true }).click()
+  await expect(page).toHaveURL(/#\/pages\/login\/kaiping/)
+  await page.goBack()
+  await page.getByText('隐私政策', { exact: true }).click()
+  await expect(page).toHaveURL(/#\/pages\/mine\/privacy/)
 })

@@ -79,14 +79,35 @@ export interface ModalResult {
   content?: string
 }
 
+// Dialogs and sheets on screen, newest last; the system back action closes the newest one first.
+const overlays: { close?: () => void }[] = []
+
+/**
+ * Called by the page stack on the system back action: true when a dialog or sheet was on screen,
+ * so that the back action is spent on it (a dialog without a cancel button stays up).
+ */
+export function closeOverlayOnBack(): boolean {
+  const top = overlays[overlays.length - 1]
+  if (!top) return false
+  top.close?.()
+  return true
+}
+
 function mount<T>(view: Component, props: Record<string, unknown>, resolveWith: (r: T) => void): void {
   const host = document.createElement('div')
   document.body.appendChild(host)
+  const overlay: { close?: () => void } = {}
+  overlays.push(overlay)
   const app = createApp({
     render: () =>
       h(view, {
         ...props,
+        onBackClose: (close: () => void) => {
+          overlay.close = close
+        },
         done: (r: T) => {
+          const i = overlays.indexOf(overlay)
+          if (i >= 0) overlays.splice(i, 1)
           resolveWith(r)
           // let the closing animation run before the host goes away
           setTimeout(() => {

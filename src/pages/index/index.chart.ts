@@ -29,6 +29,8 @@ export function createPie(el: HTMLElement, slices: PieSlice[]): PieHandle {
           center: ['32%', '50%'],
           label: { show: false },
           labelLine: { show: false },
+          // all zero (before the figures arrive, or none): no slices, not four equal quarters
+          stillShowZeroSum: false,
           data,
         },
       ],

@@ -145,6 +145,21 @@ describe('page stack', () => {
     expect(seen).toEqual(['/pages/login/kaiping', '/pages/mine/privacy', '/pages/index/index', '/pages/login/kaiping'])
   })
 
+  it('going back after sign-out returns to the page below the start screen; the next navigation is guarded', async () => {
+    let signedIn = true
+    beforeEach(createGuard(() => signedIn))
+    await navigateTo({ url: '/pages/mine/settings' })
+    signedIn = false
+    await navigateTo({ url: '/pages/login/kaiping' })
+    await navigateBack()
+    expect(routes()).toEqual(['index/index', 'mine/settings'])
+    await navigateTo({ url: '/pages/mine/editionUpdate' })
+    expect(routes()).toEqual(['index/index', 'mine/settings', 'login/kaiping'])
+    await navigateBack()
+    await navigateTo({ url: '/pages/mine/privacy?type=1' })
+    expect(routes()).toEqual(['index/index', 'mine/settings', 'mine/privacy'])
+  })
+
   it('fires title-bar button, reach-bottom and pull-down refresh on the pages that have them', async () => {
     await navigateTo({ url: '/pages/mine/suggest' })
     await visible()[0].find('.orv-titlebar__button').trigger('click')

@@ -3,6 +3,7 @@
 // before-hooks (the guard), one at a time, and the address bar follows the top page.
 import { markRaw, nextTick, reactive, shallowReactive, type Component, type InjectionKey } from 'vue'
 import { ENTRY_PAGE, pageRow, parseUrl, tabIndexOf, type PageRow } from '@/router/registry'
+import { closeOverlayOnBack } from '@/platform/feedback'
 
 export type PageEvent = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'navigationBarButtonTap'
 type Handler = (arg?: any) => void
@@ -273,10 +274,10 @@ async function doBack(delta: number): Promise<boolean> {
   if (n < 1) return false
   const leaving = state.stack.slice(-n).reverse()
   const target = state.stack[state.stack.length - 1 - n]
-  const redirect = runGuards({ path: target.route, query: { ...target.options }, url: urlOf(target), type: 'navigateBack' })
+  // going back returns to a page already open, as it was: after sign-out the page below the start
+  // screen comes back, and the guard meets the user's next navigation from there
   state.stack = state.stack.slice(0, -n)
   for (const p of leaving) close(p)
-  if (redirect) return doPush(redirect)
   await settle(target)
   return true
 }
@@ -412,6 +413,11 @@ async function syncHistory(): Promise<void> {
 function onPopState(): void {
   if (pendingPop) {
     pendingPop()
+    return
+  }
+  // the system back action closes a dialog or sheet first and stays on the page
+  if (closeOverlayOnBack()) {
+    void enqueue(() => syncHistory())
     return
   }
   const idx = histIdx()
