@@ -8,7 +8,7 @@ const h = vi.hoisted(() => ({
   mine: vi.fn(),
 }))
 
-vi.mock('@/platform/request', () => ({ request: h.request }))
+vi.mock('@/platform/request', async (orig) => ({ ...(await orig<typeof import('@/platform/request')>()), request: h.request }))
 vi.mock('@/api', () => ({ apiCatalogue: { api: { mine: h.mine }, antiepidemic: {}, school: {}, report: {} } }))
 
 import { useQrcodeInfor } from './useQrcodeInfor'

@@ -5,7 +5,7 @@ import { onLoad, onUnload } from '@/platform/page'
 import { navigateBack } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/feedback'
-import { request } from '@/platform/request'
+import { authHeader, NETWORK_TIMEOUT, request } from '@/platform/request'
 import { apiCatalogue } from '@/api'
 import { baseConfig } from '@/utils/config'
 import type { ApiResponse } from '@/types/api'
@@ -22,7 +22,6 @@ import {
   type StudentCodeKind,
 } from './qrcodeInfor.helpers'
 
-const FETCH_TIMEOUT_MS = 60000
 
 function failureText(e: unknown): string {
   if (typeof e === 'string') return e
@@ -75,15 +74,13 @@ export function useQrcodeInfor() {
   }
 
   const fetchRecord = async (code: string, scanner: { userId: unknown; name: unknown }) => {
-    const token = getStorageSync('token')
     let reply: { statusCode?: number; data?: unknown }
     try {
       reply = await request({
         url: fetchAddress(code, scanner),
         method: 'GET',
-        // as the HTTP client does: the token as stored, no header without one
-        header: token === '' || token === null || token === undefined ? {} : { Authorization: String(token) },
-        timeout: FETCH_TIMEOUT_MS,
+        header: authHeader(),
+        timeout: NETWORK_TIMEOUT,
       })
     } catch (e) {
       failAndReturn(failureText(e))
