@@ -1,4 +1,4 @@
-import { test, expect, openApp, signIn } from './fixtures'
+import { test, expect, openApp, signIn, type StandIn } from './fixtures'
 // Pages below the top one stay alive in the document, so lookups keep to what is visible.
 import type { Page } from '@playwright/test'
 
@@ -8,6 +8,15 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 async function openMineTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '我的' }).click()
   await expect(page).toHaveURL(/#\/pages\/mine\/mine/)
+}
+
+/** Signs in, opens settings → "版本更新" and hands back the dialog the version page shows. */
+async function openVersionPage(page: Page, standIn: StandIn) {
+  await signIn(page, standIn)
+  await openMineTab(page)
+  await page.locator('[data-test=mine-row-settings]').filter({ visible: true }).click()
+  await page.getByText('版本更新', { exact: true }).click()
+  return page.locator('.orv-modal').filter({ visible: true })
 }
 
 function toast(page: Page, text: string) {
@@ -133,12 +142,8 @@ test('a broken upload reply adds nothing to the suggestion', async ({ page, stan
 })
 
 test('the version page compares the installed version name and sanitises the notes', async ({ page, standIn }) => {
-  await signIn(page, standIn)
-  await openMineTab(page)
-  await page.locator('[data-test=mine-row-settings]').filter({ visible: true }).click()
-  await page.getByText('版本更新', { exact: true }).click()
   // the stand-in's newest build is the installed 1.2.8
-  const dialog = page.locator('.orv-modal').filter({ visible: true })
+  const dialog = await openVersionPage(page, standIn)
   await expect(dialog).toContainText('当前是最新版')
   await expect(dialog).toContainText('你已是最新版')
   await dialog.getByRole('button', { name: '确定' }).click()
@@ -178,11 +183,7 @@ test('a content text of long unbroken words stays within the screen', async ({ p
 })
 
 test('the system back closes a dialog first; after sign-out it returns to settings, where the guard meets the next navigation', async ({ page, standIn }) => {
-  await signIn(page, standIn)
-  await openMineTab(page)
-  await page.locator('[data-test=mine-row-settings]').filter({ visible: true }).click()
-  await page.getByText('版本更新', { exact: true }).click()
-  const dialog = page.locator('.orv-modal').filter({ visible: true })
+  const dialog = await openVersionPage(page, standIn)
   // a dialog without a cancel button stays up, and the page under it stays too
   await expect(dialog).toContainText('当前是最新版')
   await page.goBack()
