@@ -86,9 +86,12 @@ export async function createServer(opts: ServerOptions = {}): Promise<{ app: Fas
   const routesDir = join(here, 'routes')
   const files = readdirSync(routesDir).filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts')).sort()
   for (const f of files) {
-    const mod = (await import(pathToFileURL(join(routesDir, f)).href)) as { default: RouteModule }
+    const mod = (await import(pathToFileURL(join(routesDir, f)).href)) as { default?: RouteModule }
+    // helper modules beside the routes (the kit) export no route function
+    if (typeof mod.default !== 'function') continue
+    const register = mod.default
     await app.register(async (scope) => {
-      await mod.default(scope, ctx)
+      await register(scope, ctx)
     }, { prefix: API_ROOT })
   }
   await app.register(fastifyStatic, { root: uploadsDir, prefix: '/files/', decorateReply: false })

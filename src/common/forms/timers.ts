@@ -1,10 +1,11 @@
-// Delayed steps that belong to a page instance: they are dropped when the page goes away,
-// so a late navigation never fires from a page the user has already left.
+// Delayed and repeating steps that belong to a page instance: they are dropped when the page goes
+// away, so a late navigation or a late reply never acts on a page the user has already left.
 import { getCurrentInstance, getCurrentScope, onScopeDispose } from 'vue'
 import { onUnload } from '@/platform/page'
 
 export function usePageTimers() {
   const pending = new Set<ReturnType<typeof setTimeout>>()
+  const repeating = new Set<ReturnType<typeof setInterval>>()
   let gone = false
 
   function later(fn: () => void, ms: number): void {
@@ -16,9 +17,24 @@ export function usePageTimers() {
     pending.add(t)
   }
 
+  /** Runs `fn` every `ms` until the returned stop is called or the page goes away. */
+  function every(fn: () => void, ms: number): () => void {
+    if (gone) return () => {}
+    const t = setInterval(() => {
+      if (!gone) fn()
+    }, ms)
+    repeating.add(t)
+    return () => {
+      clearInterval(t)
+      repeating.delete(t)
+    }
+  }
+
   function cancelAll(): void {
     for (const t of pending) clearTimeout(t)
     pending.clear()
+    for (const t of repeating) clearInterval(t)
+    repeating.clear()
   }
 
   const dispose = () => {
@@ -28,5 +44,8 @@ export function usePageTimers() {
   if (getCurrentInstance()) onUnload(dispose)
   if (getCurrentScope()) onScopeDispose(dispose)
 
-  return { later, cancelAll, isGone: () => gone }
+  /** False once the page has gone: late replies check it before they touch the page. */
+  const alive = () => !gone
+
+  return { later, every, cancelAll, alive, isGone: () => gone }
 }

@@ -1,4 +1,5 @@
 // Pure rules of the home dashboard: scope by user type, link targets, day range, figures.
+import { withQuery } from '@/common/js/withQuery'
 
 export type ScopeKey = 'schoolId' | 'gradeId' | 'classId'
 
@@ -53,12 +54,7 @@ export function scopeWord(type: string, current: string): string {
   return current
 }
 
-export function withQuery(path: string, query: Record<string, string | number>): string {
-  const q = Object.entries(query)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-    .join('&')
-  return q ? `${path}?${q}` : path
-}
+export { withQuery }
 
 export interface KaoqinInputs extends UserIds {
   /** user type of the last reply with code 200 */

@@ -1,5 +1,6 @@
 // Check orders and landing rules of the sign-in, recovery and registration forms.
 import { MSG, firstFailure, isCodeComplete, isPasswordLengthOk, isPhone, yzmLength, yzmTips } from '@/common/forms/rules'
+import { withQuery } from '@/common/js/withQuery'
 
 export const HOME = '/pages/index/index'
 export const DEFAULT_PWD = '/pages/login/defaultpwd'
@@ -110,10 +111,4 @@ export function landingAfterCode(record: unknown): string {
   return n >= 2 ? HOME : DEFAULT_PWD
 }
 
-/** A page address with encoded query values. */
-export function withQuery(path: string, params: Record<string, string | number | undefined>): string {
-  const parts = Object.entries(params)
-    .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-  return parts.length ? `${path}?${parts.join('&')}` : path
-}
+export { withQuery }

@@ -40,14 +40,14 @@ vi.mock('@/api', () => ({
   },
 }))
 vi.mock('@/store', () => ({ useStore: () => ({ logout: storeLogout }) }))
-vi.mock('./media', () => ({ pickImage: vi.fn(), pickVideo: vi.fn(), uploadFile: vi.fn() }))
+vi.mock('@/common/media/media', () => ({ pickImage: vi.fn(), pickVideo: vi.fn(), uploadFile: vi.fn() }))
 vi.mock('./mine.version', () => ({ askVersion: vi.fn(), androidUpdate: vi.fn(async () => 'cancelled'), iosUpdate: vi.fn(async () => 'cancelled'), currentPlatform: vi.fn(() => 'android') }))
 const storeLogout = vi.fn()
 
 import { navigateBack, navigateTo, switchTab } from '@/platform/navigation'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
 import { apiCatalogue } from '@/api'
-import * as media from './media'
+import * as media from '@/common/media/media'
 import * as version from './mine.version'
 import { useEdit } from './useEdit'
 import { usePhoneChange } from './usePhoneChange'

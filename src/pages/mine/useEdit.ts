@@ -6,7 +6,7 @@ import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedb
 import { apiCatalogue } from '@/api'
 import { isOk, toastMessage } from '@/common/forms/reply'
 import { maskPhone } from './account.helpers'
-import { pickImage, uploadFile } from './media'
+import { pickImage, uploadFile } from '@/common/media/media'
 
 export function useEdit() {
   const state = reactive({ id: '', name: '', avatar: '', phone: '' })

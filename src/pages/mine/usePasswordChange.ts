@@ -6,7 +6,7 @@ import { apiCatalogue } from '@/api'
 import { useSendCode } from '@/common/forms/useSendCode'
 import { isOk, toastMessage } from '@/common/forms/reply'
 import { passwordChangeError } from './account.helpers'
-import { useSubmitOnce } from './useSubmitOnce'
+import { useSubmitOnce } from '@/common/forms/useSubmitOnce'
 
 export function usePasswordChange() {
   const form = reactive({ phone: '', yzm: '', pwd: '', confirmPwd: '' })

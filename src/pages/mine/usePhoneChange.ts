@@ -6,7 +6,7 @@ import { apiCatalogue } from '@/api'
 import { useSendCode } from '@/common/forms/useSendCode'
 import { isOk, messageOf, toastMessage } from '@/common/forms/reply'
 import { phoneStepError } from './account.helpers'
-import { useSubmitOnce } from './useSubmitOnce'
+import { useSubmitOnce } from '@/common/forms/useSubmitOnce'
 
 export type PhoneStep = 'old' | 'new'
 

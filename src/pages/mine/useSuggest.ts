@@ -5,8 +5,8 @@ import { navigateBack, navigateTo } from '@/platform/navigation'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { apiCatalogue } from '@/api'
 import { isOk, toastMessage } from '@/common/forms/reply'
-import { pickImage, pickVideo, uploadFile } from './media'
-import { useSubmitOnce } from './useSubmitOnce'
+import { pickImage, pickVideo, uploadFile } from '@/common/media/media'
+import { useSubmitOnce } from '@/common/forms/useSubmitOnce'
 
 export function useSuggest() {
   const suggestText = ref('')

@@ -1,4 +1,4 @@
-// Picking and uploading the account pages' images and videos.
+// Picking and uploading images and videos for forms that attach media.
 import { pickImage as pickImages, pickVideo as pickOneVideo, type PickedFile } from '@/platform/files'
 import { uploadAndParse } from '@/api/upload'
 

@@ -1,0 +1,16 @@
+// The page roads of the bad-reply sweep: each page group adds its pages here.
+import type { Page } from '@playwright/test'
+
+export interface SweepRoad {
+  /** shown in the test name */
+  name: string
+  /** app address opened after sign-in, such as "/pages/notice/index?id=1" */
+  path: string
+  /** demo account that signs in first; the school administrator by default */
+  account?: string
+  /** steps after the page opened that send the page's later requests (taps, a tab switch) */
+  steps?: (page: Page) => Promise<void>
+}
+
+export const roads: SweepRoad[] = [
+]

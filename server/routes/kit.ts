@@ -1,0 +1,87 @@
+// The stand-in's shared pieces for route modules: reading request values, the time texts the API
+// uses, the expired-sign-in reply, a signed-in pre-handler, paging and typed per-module state.
+import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify'
+import type { Ctx } from '../app'
+import type { DemoUser } from '../data'
+
+/** A request value as text: absent reads as "". */
+export function text(v: unknown): string {
+  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
+}
+
+/** A request value as an integer, `fallback` when it is not one. */
+export function int(v: unknown, fallback = 0): number {
+  const n = parseInt(text(v), 10)
+  return Number.isFinite(n) ? n : fallback
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** "YYYY-MM-DD" of a date, in the server's time zone. */
+export function dayOf(d: Date = new Date()): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
+/** "YYYY-MM-DD HH:mm:ss" of a date (now by default). */
+export function now(d: Date = new Date()): string {
+  return `${dayOf(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+export const EXPIRED_MESSAGE = '登录已过期，请重新登录'
+
+/** The API's reply to a request without a valid sign-in. */
+export function expired(ctx: Ctx) {
+  return ctx.fail(EXPIRED_MESSAGE, 1401)
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** set by `signedIn` */
+    user?: DemoUser
+  }
+}
+
+/** Pre-handler: answers "expired" unless the request carries a valid token; sets `req.user`. */
+export function signedIn(ctx: Ctx): preHandlerAsyncHookHandler {
+  return async (req: FastifyRequest, reply: FastifyReply) => {
+    const u = ctx.userOf(req)
+    if (!u) {
+      await reply.send(expired(ctx))
+      return reply
+    }
+    req.user = u
+  }
+}
+
+/** The signed-in user of a request that passed `signedIn`. */
+export function userOf(req: FastifyRequest): DemoUser {
+  if (!req.user) throw new Error('route not behind signedIn')
+  return req.user
+}
+
+export interface Page<T> {
+  rows: T[]
+  count: number
+  totalPage: number
+  page: number
+  limit: number
+}
+
+/** One page of `all`; `page` counts from 1, bad values fall back to page 1 of `defaultLimit`. */
+export function paged<T>(all: readonly T[], page: unknown, limit: unknown, defaultLimit = 10): Page<T> {
+  const l = Math.max(1, int(limit, defaultLimit))
+  const p = Math.max(1, int(page, 1))
+  return { rows: all.slice((p - 1) * l, p * l), count: all.length, totalPage: Math.ceil(all.length / l), page: p, limit: l }
+}
+
+/**
+ * Typed state of one route module, made on first use and dropped with the seed on reset:
+ * `const state = moduleState('notice', () => ({ sent: [] as Sent[] }))`, then `state(ctx).sent`.
+ */
+export function moduleState<T>(key: string, init: (ctx: Ctx) => T): (ctx: Ctx) => T {
+  return (ctx) => {
+    const extra = ctx.db.extra as Record<string, unknown>
+    if (!(key in extra)) extra[key] = init(ctx)
+    return extra[key] as T
+  }
+}
