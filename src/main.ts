@@ -10,7 +10,12 @@ import { createAppRouter } from '@/router'
 import { installAppValues, installHandle, yzmLength, yzmTips } from '@/app/handles'
 import { util } from '@/common/js/util'
 import { baseConfig } from '@/utils/config'
+import { configurePlatform } from '@/platform/settings'
+import { NETWORK_TIMEOUT } from '@/router/registry'
 import DefaultPage from '@/components/defaultPage.vue'
+
+// the platform's settings come first: it imports nothing of the app
+configurePlatform({ apiRoot: baseConfig.sq, networkTimeout: NETWORK_TIMEOUT })
 
 const app = createApp(App)
 

@@ -5,6 +5,7 @@ import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedb
 import { downloadFile } from '@/platform/files'
 import { request, NETWORK_TIMEOUT } from '@/platform/request'
 import { clearStorageSync } from '@/platform/storage'
+import { onAppVisible } from '@/platform/layout'
 import { useStore } from '@/store'
 import { publicAddresses } from '@/api/api'
 
@@ -173,15 +174,13 @@ export async function iosUpdate(rec: AppVersionRecord, forced: boolean): Promise
     return 'openFailed'
   }
   // take the indicator down once the user comes back to the app
-  if (typeof document !== 'undefined' && !pendingLoading) {
-    const onVisible = () => {
-      if (document.visibilityState !== 'visible') return
-      document.removeEventListener('visibilitychange', onVisible)
+  if (!pendingLoading) {
+    const stop = onAppVisible(() => {
+      stop()
       pendingLoading = undefined
       hideLoading()
-    }
-    pendingLoading = onVisible
-    document.addEventListener('visibilitychange', onVisible)
+    })
+    pendingLoading = stop
   }
   return 'opened'
 }

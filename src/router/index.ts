@@ -4,6 +4,7 @@ import { useStore } from '@/store'
 import { afterNavigation, createGuard } from './guard'
 import { resolvePage } from './pages'
 import { ROUTES, type RouteRow } from './routes'
+import { ENTRY_PAGE, TAB_BAR, WINDOW, pageRow } from './registry'
 
 export { PAGES } from './registry'
 export { guardDecision, START_SCREEN, OPEN_PAGES } from './guard'
@@ -20,7 +21,7 @@ let created: AppRouter | undefined
 /** Sets up the page stack with the page files, the address bar and the guard (once). */
 export function createAppRouter(hasLogin: () => boolean = () => useStore().hasLogin): AppRouter {
   if (created) return created
-  configureStack({ resolve: resolvePage, history: true })
+  configureStack({ resolve: resolvePage, history: true, pages: { pageRow, entryPage: ENTRY_PAGE, tabBar: TAB_BAR, window: WINDOW } })
   beforeEach(createGuard(hasLogin))
   afterEach(afterNavigation)
   created = { start: () => start(), routes: ROUTES }

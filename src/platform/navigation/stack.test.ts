@@ -6,6 +6,9 @@ import { afterEach, beforeEach, configureStack, start, resetStack, state } from 
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, setTabBarBadge, showTabBarRedDot, hideTabBarRedDot, removeTabBarBadge, switchTab } from './index'
 import { onHide, onLoad, onNavigationBarButtonTap, onPullDownRefresh, onReachBottom, onShow, onUnload, stopPullDownRefresh } from '../page'
 import { createGuard } from '@/router/guard'
+import { ENTRY_PAGE, TAB_BAR, WINDOW, pageRow } from '@/router/registry'
+
+const pages = { pageRow, entryPage: ENTRY_PAGE, tabBar: TAB_BAR, window: WINDOW }
 
 let log: string[] = []
 
@@ -37,7 +40,7 @@ before(async () => {
   resetStack()
   log = []
   instances = 0
-  configureStack({ resolve: async (p) => ({ component: fakePage(p), placeholder: false }), history: false })
+  configureStack({ resolve: async (p) => ({ component: fakePage(p), placeholder: false }), history: false, pages })
   wrapper = mount(PageStack, { attachTo: document.body, global: { stubs: { 'van-pull-refresh': { template: '<div class="pull-refresh"><slot /></div>' } } } })
   await start('/pages/index/index')
   log = []
@@ -68,6 +71,16 @@ describe('page stack', () => {
       'show mine/settings#2',
     ])
     expect(visible()[0].attributes('data-route')).toBe('/pages/mine/settings')
+  })
+
+  it('opens "./" and "../" addresses from the folder of the page that asks', async () => {
+    await navigateTo({ url: '/pages/report/index' })
+    await navigateTo({ url: './report?id=7&name=%E5%BC%A0' })
+    expect(routes()).toEqual(['index/index', 'report/index', 'report/report'])
+    expect(getCurrentPages()[2].options).toEqual({ id: '7', name: '张' })
+    await redirectTo({ url: './notice' })
+    await navigateTo({ url: '../addressBook/message?id=1' })
+    expect(routes()).toEqual(['index/index', 'report/index', 'report/notice', 'addressBook/message'])
   })
 
   it('keeps the state of the pages below', async () => {
