@@ -42,8 +42,34 @@ export class NoReplyError extends Error {
   }
 }
 
+let inFlight = 0
+let quietWaiters: (() => void)[] = []
+
+/** Calls `fn` once no request of `send` is under way (at once when none is). */
+export function whenNetworkQuiet(fn: () => void): void {
+  if (inFlight === 0) fn()
+  else quietWaiters.push(fn)
+}
+
+function settled(): void {
+  inFlight--
+  if (inFlight > 0) return
+  const waiting = quietWaiters
+  quietWaiters = []
+  for (const fn of waiting) fn()
+}
+
 /** Sends one request over the web's fetch; resolves with any status, rejects only with NoReplyError. */
 export const send: Transport = async (req) => {
+  inFlight++
+  try {
+    return await sendNow(req)
+  } finally {
+    settled()
+  }
+}
+
+async function sendNow(req: TransportRequest): Promise<TransportReply> {
   const ctl = new AbortController()
   const timer = setTimeout(() => ctl.abort(), req.timeout)
   try {
