@@ -1,7 +1,6 @@
 // Sizes in rpx: 750rpx is the app's width, a CSS variable set on the app root. The build's
-// stylesheet transform (scripts/rpx.ts) writes its CSS with rpxToCssText too.
-// (relative import: the build's configuration loads this file without the "@" alias)
-import { appWidth, rpxToCssText } from '../../platform/layout'
+// stylesheet transform (scripts/rpx.ts) writes its CSS with the same rpxToCssText.
+import { appWidth, rpxToCssText } from '@/platform/layout'
 
 export { rpxToCssText }
 
