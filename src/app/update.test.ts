@@ -121,8 +121,10 @@ const cases: Case[] = [
   { name: 'a reply that is not JSON', reply: '<html>oops</html>', outcome: 'none', idxStatus: 'before', cleared: false, runtime: [], downloaded: 0 },
   { name: 'a reply without data', reply: { code: 200, message: 'ok' }, outcome: 'none', idxStatus: 'before', cleared: false, runtime: [], downloaded: 0 },
   { name: 'a reply with null data', reply: { code: 0, data: null }, outcome: 'none', idxStatus: 'before', cleared: false, runtime: [], downloaded: 0 },
-  { name: 'isUpdate of the wrong type', reply: rec({ isUpdate: '1' }), outcome: 'none', idxStatus: 'before', cleared: false, runtime: [], downloaded: 0 },
-  { name: 'apkUrl of the wrong type', reply: rec({ apkUrl: 5 }), outcome: 'none', idxStatus: 'before', cleared: false, runtime: [], downloaded: 0 },
+  { name: 'numbers sent as text ("1", "0") are read as numbers', reply: rec({ isUpdate: '1', forceUpdate: '0', coerceVersion: 1 }), answers: [false], outcome: 'cancelled', first: OPT, idxStatus: 1, cleared: false, runtime: [], downloaded: 0 },
+  { name: 'a forced update sent as text forces', reply: { ...rec({ isUpdate: '0', forceUpdate: '1' }), code: '0' }, answers: [true, true], outcome: 'restarted', first: FORCED, idxStatus: '', cleared: true, runtime: ['install blob:fake/package.apk', 'restart'], downloaded: 1 },
+  { name: 'one odd field (apkUrl a number) is left out, the rest still commits and the update is offered', reply: rec({ apkUrl: 5 }), answers: [true], outcome: 'notHttps', first: OPT, idxStatus: 1, cleared: false, runtime: [], downloaded: 0 },
+  { name: 'isUpdate as a word is left out: nothing offered, the switch still commits', reply: rec({ isUpdate: 'yes', coerceVersion: 0 }), outcome: 'none', idxStatus: 0, cleared: false, runtime: [], downloaded: 0 },
   { name: 'a failure code', reply: { code: 500, message: 'x', data: { isUpdate: 1 } }, outcome: 'none', idxStatus: 'before', cleared: false, runtime: [], downloaded: 0 },
   { name: 'no reply at all', reply: new Error('offline'), outcome: 'none', idxStatus: 'before', cleared: false, runtime: [], downloaded: 0 },
 ]

@@ -54,26 +54,38 @@ export function appTypeOf(platform: Platform): AppType {
   return platform === 'ios' ? 1 : platform === 'android' ? 0 : ''
 }
 
-const numOrNone = (v: unknown) => v === undefined || v === null || (typeof v === 'number' && Number.isFinite(v))
-const textOrNone = (v: unknown) => v === undefined || v === null || typeof v === 'string'
+/** A number, or a number sent as text ("1", "0"); anything else is left out. */
+function numberOf(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
+  if (typeof v === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(v)) return Number(v)
+  return undefined
+}
+const textOf = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined)
 
-/** The record of a version reply body, or nothing when the body is not a well-formed success. */
+/**
+ * The record of a version reply body, or nothing when the body is not a success with data.
+ * Each field is read on its own: a field of the wrong type is left out, the rest still counts.
+ */
 export function readVersionReply(body: unknown): AppVersionRecord | undefined {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return undefined
   const b = body as { code?: unknown; data?: unknown }
   // this query succeeds with either code
-  if (b.code !== 200 && b.code !== 0) return undefined
+  const code = numberOf(b.code)
+  if (code !== 200 && code !== 0) return undefined
   const d = b.data as Record<string, unknown> | null | undefined
   if (!d || typeof d !== 'object' || Array.isArray(d)) return undefined
-  const fine =
-    numOrNone(d.isUpdate) &&
-    numOrNone(d.forceUpdate) &&
-    textOrNone(d.apkUrl) &&
-    textOrNone(d.newVersion) &&
-    textOrNone(d.updateInfo) &&
-    textOrNone(d.downloadUrl) &&
-    (numOrNone(d.coerceVersion) || typeof d.coerceVersion === 'string')
-  return fine ? (d as AppVersionRecord) : undefined
+  const rec: AppVersionRecord = {
+    newVersion: textOf(d.newVersion),
+    updateInfo: textOf(d.updateInfo),
+    isUpdate: numberOf(d.isUpdate),
+    forceUpdate: numberOf(d.forceUpdate),
+    apkUrl: textOf(d.apkUrl),
+    downloadUrl: textOf(d.downloadUrl),
+    // kept as sent: the report-entry switch compares it as the server wrote it
+    coerceVersion: typeof d.coerceVersion === 'number' || typeof d.coerceVersion === 'string' ? d.coerceVersion : undefined,
+  }
+  for (const k of Object.keys(rec) as (keyof AppVersionRecord)[]) if (rec[k] === undefined) delete rec[k]
+  return rec
 }
 
 /**

@@ -2,11 +2,14 @@
 // their state. Tab pages stay alive across tab switches. Every navigation runs through the
 // before-hooks (the guard), one at a time, and the address bar follows the top page.
 import { markRaw, nextTick, reactive, shallowReactive, type Component, type InjectionKey } from 'vue'
-import { closeOverlayOnBack } from '@/platform/feedback'
+import { closeOverlayOnBack, showToast } from '@/platform/feedback'
 import { appPages, resolvePageUrl, tabIndexOf, type AppPages, type PageRow } from './pages'
 import { parseUrl } from './url'
 
 const pageRow = (path: string): PageRow | undefined => appPages.pageRow(path)
+
+/** shown when a page's code cannot be loaded (offline on its first use) */
+export const PAGE_LOAD_FAILED = '网络异常，请稍后重试'
 
 export type PageEvent = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'navigationBarButtonTap'
 type Handler = (arg?: any) => void
@@ -184,7 +187,15 @@ async function createEntry(url: string): Promise<PageEntry | undefined> {
     console.warn(`No page is registered at ${path}`)
     return undefined
   }
-  const { component, placeholder } = await config.resolve(path)
+  let found: Awaited<ReturnType<PageResolver>>
+  try {
+    found = await config.resolve(path)
+  } catch {
+    // the stack stays as it was; the tap can be tried again once the network is back
+    showToast({ title: PAGE_LOAD_FAILED, icon: 'none', duration: 2000 })
+    return undefined
+  }
+  const { component, placeholder } = found
   const hooks = {} as PageEntry['hooks']
   for (const ev of ['load', 'show', 'hide', 'unload', 'pullDownRefresh', 'reachBottom', 'navigationBarButtonTap'] as PageEvent[]) hooks[ev] = []
   return reactive({
@@ -258,6 +269,8 @@ function doReLaunch(url: string): Promise<boolean> {
 
 async function doSwitchTab(path: string): Promise<boolean> {
   let e = tabCache.get(path)
+  // the tab already shown, alone on the stack: nothing hides, nothing shows
+  if (e && state.stack.length === 1 && topEntry() === e) return true
   if (!e) {
     e = await createEntry(path)
     if (!e) return false
