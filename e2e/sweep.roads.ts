@@ -13,4 +13,13 @@ export interface SweepRoad {
 }
 
 export const roads: SweepRoad[] = [
+  {
+    name: 'address book: a class lookup',
+    path: '/pages/addressBook/index',
+    steps: async (page) => {
+      await page.locator('[data-test=class-entry]').filter({ visible: true }).first().click()
+    },
+  },
+  { name: 'teacher card', path: '/pages/addressBook/details?id=5002' },
+  { name: 'group data', path: '/pages/addressBook/groupdata' },
 ]
