@@ -22,4 +22,15 @@ export const roads: SweepRoad[] = [
   },
   { name: 'teacher card', path: '/pages/addressBook/details?id=5002' },
   { name: 'group data', path: '/pages/addressBook/groupdata' },
+  { name: 'my class chats', path: '/pages/addressBook/myclass' },
+  { name: 'group chats', path: '/pages/addressBook/teamgroup' },
+  {
+    name: 'chat screen: a send',
+    path: '/pages/addressBook/message?uno=%E7%BE%A4',
+    steps: async (page) => {
+      const field = page.locator('[data-test=msg-field]').filter({ visible: true })
+      await field.fill('hello')
+      await field.press('Enter')
+    },
+  },
 ]

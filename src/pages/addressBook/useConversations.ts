@@ -9,7 +9,7 @@ import { useHubSubscription } from './useHubSubscription'
 export function useConversations(kind: 'myclass' | 'teamgroup') {
   const rows = ref<HubConversationRow[]>((kind === 'myclass' ? MY_CLASS_ROWS : GROUP_ROWS).map((r) => ({ ...r })))
   const keyword = ref('')
-  const { subscribe } = useHubSubscription((user, message) => {
+  const { subscribe, subscribed } = useHubSubscription((user, message) => {
     const next = receive(rows.value, user, message)
     if (next) rows.value = next
   })
@@ -23,5 +23,5 @@ export function useConversations(kind: 'myclass' | 'teamgroup') {
     if (r) r.newinfo = ''
   }
 
-  return { rows, keyword, badgeOf, toOf, clearbadgeText }
+  return { rows, keyword, badgeOf, toOf, clearbadgeText, subscribed }
 }

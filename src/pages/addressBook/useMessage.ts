@@ -27,7 +27,7 @@ export function useMessage() {
   const isOwn = (r: ChatRow) => !!me.value.name && r.username === me.value.name
   const photoOf = (r: ChatRow) => (isOwn(r) ? me.value.photo || DEFAULT_PHOTO : r.photo || DEFAULT_PHOTO)
 
-  const { subscribe } = useHubSubscription((user, message) => {
+  const { subscribe, subscribed } = useHubSubscription((user, message) => {
     const r = chatRowOf(user, message)
     if (r) rows.value = [r, ...rows.value]
   })
@@ -64,5 +64,5 @@ export function useMessage() {
   // a richer screen would grow these; they stay empty here
   const getSignalR = () => undefined
 
-  return { uno, rows, text, voiceMode, isOwn, photoOf, sendinfo, back, openGroupData, switchMode, getSignalR }
+  return { uno, rows, text, voiceMode, isOwn, photoOf, sendinfo, back, openGroupData, switchMode, getSignalR, subscribed }
 }
