@@ -31,6 +31,19 @@ describe('hub holder', () => {
     expect(await hubConnection()).toBe(hub)
   })
 
+  it('forgets a connection that closed for good; the next caller makes a new one', async () => {
+    const hubs = [fakeHub(), fakeHub()]
+    let close!: () => void
+    setHubFactory(async (_u, _t, gone) => {
+      close = gone
+      return hubs.shift()!
+    })
+    const first = await hubConnection()
+    close()
+    expect(globalData.connection).toBeNull()
+    expect(await hubConnection()).not.toBe(first)
+  })
+
   it('drops a connection that comes up after sign-out', async () => {
     const hub = fakeHub()
     let open!: (c: HubConnection) => void

@@ -12,15 +12,18 @@ export interface HubConnection {
   stop(): Promise<void>
 }
 
-export type HubFactory = (url: string, token: () => string) => Promise<HubConnection>
+/** Makes and starts a connection; `gone` is called when it closes for good. */
+export type HubFactory = (url: string, token: () => string, gone: () => void) => Promise<HubConnection>
 
-async function signalrHub(url: string, token: () => string): Promise<HubConnection> {
+async function signalrHub(url: string, token: () => string, gone: () => void): Promise<HubConnection> {
   const signalR = await import('@microsoft/signalr')
   const c = new signalR.HubConnectionBuilder()
     .withUrl(url, { skipNegotiation: true, transport: signalR.HttpTransportType.WebSockets, accessTokenFactory: token })
     .withAutomaticReconnect()
     .configureLogging(signalR.LogLevel.None)
     .build()
+  // closed after the automatic reconnections gave up
+  c.onclose(() => gone())
   await c.start()
   return c
 }
@@ -46,13 +49,18 @@ const tokenText = (): string => {
 export function hubConnection(): Promise<HubConnection | null> {
   if (globalData.connection) return Promise.resolve(globalData.connection)
   if (pending) return pending
-  const attempt: Promise<HubConnection | null> = factory(chatConfig.hubUrl, tokenText).then(
+  let made: HubConnection | null = null
+  const gone = () => {
+    if (made && globalData.connection === made) globalData.connection = null
+  }
+  const attempt: Promise<HubConnection | null> = factory(chatConfig.hubUrl, tokenText, gone).then(
     (c) => {
       // signed out while it was connecting
       if (pending !== attempt) {
         void c.stop().catch(() => undefined)
         return null
       }
+      made = c
       globalData.connection = c
       pending = null
       return c
