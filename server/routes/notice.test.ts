@@ -88,7 +88,7 @@ describe('stand-in notice routes', () => {
   })
 
   it.each([
-    ['13800000001', ['示范实验小学', '一年级', '二年级', '三年级']],
+    ['13800000001', ['全校', '一年级', '二年级', '三年级']],
     ['13800000003', ['二年级']],
     ['13800000002', ['一年级']],
   ])('the scope tree of %s', async (account, tops) => {
@@ -106,6 +106,8 @@ describe('stand-in notice routes', () => {
     [{ type: 'teacher' }, 500],
     [{ schoolId: '' }, 500],
     [{ schoolType: 'grade' }, 500],
+    [{ schoolType: 'grade', schoolId: 12 }, 200],
+    [{ schoolType: 'school', schoolId: 1 }, 200],
   ])('publishing %j answers %i', async (over, code) => {
     const r = await call('POST', '/orvTell/addItem', publish(over), tokenOf())
     expect(r.code).toBe(code)

@@ -99,6 +99,9 @@ function idList(v: unknown): string[] {
   return text(v).split(',').map((s) => s.trim()).filter(Boolean)
 }
 
+export const SCOPE_SCHOOL_LABEL = '全校'
+const SCHOOL_LABEL = SCOPE_SCHOOL_LABEL
+
 /** The recipient scope tree a user may send to: the school, its grades and their classes. */
 export function scopeTree(ctx: Ctx, u: DemoUser): NoticeScopeNode[] {
   const db = ctx.db
@@ -107,7 +110,8 @@ export function scopeTree(ctx: Ctx, u: DemoUser): NoticeScopeNode[] {
     const classes = db.classes.filter((c) => c.gradeId === gid && (!classIds || classIds.includes(c.id)))
     return { value: g.id, label: g.name, children: classes.map((c) => ({ value: c.id, label: c.pname + c.name })) }
   }
-  if (u.type === 'school') return [{ value: db.school.id, label: db.school.name, children: [] }, ...db.grades.map((g) => grade(g.id))]
+  // the school's own node is labelled so that its kind reads from the label
+  if (u.type === 'school') return [{ value: db.school.id, label: SCHOOL_LABEL, children: [] }, ...db.grades.map((g) => grade(g.id))]
   if (u.type === 'grade') return u.gradeIds.map((g) => grade(g))
   const gids = [...new Set(db.classes.filter((c) => u.classIds.includes(c.id)).map((c) => c.gradeId))]
   return gids.map((g) => grade(g, u.classIds))
@@ -116,7 +120,7 @@ export function scopeTree(ctx: Ctx, u: DemoUser): NoticeScopeNode[] {
 function allowedUnit(ctx: Ctx, u: DemoUser, type: string, id: string): boolean {
   const tree = scopeTree(ctx, u)
   if (type === 'school') return u.type === 'school' && id === String(ctx.db.school.id)
-  if (type === 'grade') return u.type !== 'class' && tree.some((n) => String(n.value) === id && n.label !== ctx.db.school.name)
+  if (type === 'grade') return u.type !== 'class' && tree.some((n) => String(n.value) === id && n.label !== SCHOOL_LABEL)
   if (type === 'class') return tree.some((n) => (n.children ?? []).some((c) => String(c.value) === id))
   return false
 }
