@@ -36,6 +36,9 @@ async function openInbox(page: Page, standIn: StandIn): Promise<void> {
   await expect(page).toHaveURL(/#\/pages\/notice\/index$/)
 }
 
+// a 1×1 PNG
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).filter(shown).click()
 
 test.describe('notices', () => {
@@ -139,5 +142,64 @@ test.describe('notices', () => {
     await back(page)
     await page.locator('[data-test=inbox-item]').filter(shown).filter({ hasText: '防疫报备提醒' }).locator('[data-test=report-now]').click()
     await expect(toast(page, '只能当天点击上报')).toBeVisible()
+  })
+
+  test('publishing: scope, text with a picture and a link, send, back in the outbox', async ({ page, standIn }) => {
+    await openInbox(page, standIn)
+    await page.getByRole('tab', { name: '发件箱' }).filter(shown).click()
+    await expect(page.locator('[data-test=outbox-item]').filter(shown)).toHaveCount(3)
+    await page.locator('[data-test=notice-add]').filter(shown).click()
+    await expect(page).toHaveURL(/#\/pages\/notice\/publishNotice$/)
+
+    // nothing entered: the first check speaks
+    await page.locator('[data-test=publish]').filter(shown).click()
+    await expect(toast(page, '请选择范围')).toBeVisible()
+
+    await page.locator('[data-test=row-scope]').filter(shown).click()
+    await expect(page).toHaveURL(/#\/pages\/notice\/scope\?uid=9001$/)
+    const child = page.locator('[data-test=scope-child]').filter(shown).filter({ hasText: '一年级2班' })
+    await page.locator('[data-test=scope-top]').filter(shown).filter({ hasText: '一年级' }).click()
+    await expect(child).toHaveAttribute('aria-checked', 'true')
+    await child.click()
+    await expect(page.locator('[data-test=scope-top]').filter(shown).filter({ hasText: '一年级' })).toHaveAttribute('aria-checked', 'false')
+    await page.locator('[data-test=scope-ok]').filter(shown).click()
+    await expect(page).toHaveURL(/#\/pages\/notice\/publishNotice$/)
+    await expect(page.locator('[data-test=row-scope] input').filter(shown)).toHaveValue('一年级2班')
+
+    await page.locator('[data-test=row-title] input').filter(shown).fill('周一升旗仪式')
+    await page.locator('[data-test=row-content]').filter(shown).click()
+    await expect(page).toHaveURL(/#\/pages\/notice\/edit$/)
+    await page.getByPlaceholder('在此输入文字内容').filter(shown).fill('周一早上七点半操场集合，请穿校服。')
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator('[data-test=add-image]').filter(shown).click()
+    await (await chooser).setFiles({ name: 'flag.png', mimeType: 'image/png', buffer: PNG })
+    await expect(page.locator('[data-test=media-image]').filter(shown)).toHaveCount(1)
+    await page.locator('[data-test=add-link]').filter(shown).click()
+    const linkField = page.getByPlaceholder('请输入链接地址').filter(shown)
+    await linkField.fill('javascript:alert(1)')
+    await page.locator('[data-test=link-ok]').filter(shown).click()
+    await expect(toast(page, '请输入以http://或https://开头的链接地址')).toBeVisible()
+    await linkField.fill('https://www.example.com/flag')
+    await page.locator('[data-test=link-ok]').filter(shown).click()
+    await expect(page.locator('[data-test=edit-link]').filter(shown)).toHaveText('https://www.example.com/flag')
+    await page.locator('[data-test=edit-ok]').filter(shown).click()
+
+    await expect(page).toHaveURL(/#\/pages\/notice\/publishNotice$/)
+    await expect(page.locator('[data-test=row-content] input').filter(shown)).toHaveValue('周一早上七点半操场集合，请穿校服。')
+    await page.locator('[data-test=publish]').filter(shown).click()
+    await expect(toast(page, '请确认通知')).toBeVisible()
+    await page.locator('[data-test=row-confirm]').filter(shown).click()
+    await page.locator('[data-test=publish]').filter(shown).click()
+    await expect(toast(page, '发送成功')).toBeVisible()
+    const body = standIn.log('/orvTell/addItem').at(-1)?.body as Record<string, string>
+    expect(body).toMatchObject({ name: '周一升旗仪式', memo: '周一早上七点半操场集合，请穿校服。', type: '老师', schoolId: 102, schoolType: 'class', videos: '[]' })
+    expect(JSON.parse(body.images)).toEqual([expect.stringMatching(/\/files\/.+\.png$/)])
+    expect(JSON.parse(body.links)).toEqual(['https://www.example.com/flag'])
+    expect(standIn.log('/orvTell/addItem')).toHaveLength(1)
+
+    await expect(page).toHaveURL(/#\/pages\/notice\/index$/)
+    const fresh = page.locator('[data-test=outbox-item]').filter(shown).filter({ hasText: '周一升旗仪式' })
+    await expect(fresh).toHaveCount(1)
+    await expect(fresh.locator('[data-test=notice-dot]')).toHaveCount(1)
   })
 })

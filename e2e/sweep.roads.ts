@@ -31,4 +31,7 @@ export const roads: SweepRoad[] = [
     },
   },
   { name: 'notice details, sender', path: '/pages/notice/details?id=4002&fa=1&tellId=42' },
+  { name: 'notice publishing', path: '/pages/notice/publishNotice' },
+  { name: 'notice recipient scope', path: '/pages/notice/scope?uid=9001' },
+  { name: 'notice text editor', path: '/pages/notice/edit' },
 ]
