@@ -167,6 +167,11 @@ test.describe('notices', () => {
     await expect(page.locator('[data-test=row-scope] input').filter(shown)).toHaveValue('一年级2班')
 
     await page.locator('[data-test=row-title] input').filter(shown).fill('周一升旗仪式')
+    await page.locator('[data-test=row-type]').filter(shown).click()
+    const picker = page.locator('.van-picker').filter(shown)
+    await picker.getByText('家长', { exact: true }).click()
+    await picker.getByRole('button', { name: '确认' }).click()
+    await expect(page.locator('[data-test=row-type] input').filter(shown)).toHaveValue('家长')
     await page.locator('[data-test=row-content]').filter(shown).click()
     await expect(page).toHaveURL(/#\/pages\/notice\/edit$/)
     await page.getByPlaceholder('在此输入文字内容').filter(shown).fill('周一早上七点半操场集合，请穿校服。')
@@ -192,7 +197,8 @@ test.describe('notices', () => {
     await page.locator('[data-test=publish]').filter(shown).click()
     await expect(toast(page, '发送成功')).toBeVisible()
     const body = standIn.log('/orvTell/addItem').at(-1)?.body as Record<string, string>
-    expect(body).toMatchObject({ name: '周一升旗仪式', memo: '周一早上七点半操场集合，请穿校服。', type: '老师', schoolId: 102, schoolType: 'class', videos: '[]' })
+    expect(body).toMatchObject({ name: '周一升旗仪式', memo: '周一早上七点半操场集合，请穿校服。', schoolId: 102, schoolType: 'class', videos: '[]' })
+    expect(body.type).toBe('家长')
     expect(JSON.parse(body.images)).toEqual([expect.stringMatching(/\/files\/.+\.png$/)])
     expect(JSON.parse(body.links)).toEqual(['https://www.example.com/flag'])
     expect(standIn.log('/orvTell/addItem')).toHaveLength(1)
