@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify'
-import type { Ctx, RouteModule } from '../app'
+import type { RouteModule } from '../app'
 import type { DemoUser } from '../data'
+import { moduleState, text } from './kit'
 
 // Account pages of the mine group: profile, phone and password change, content texts,
 // account cancellation and feedback.
@@ -15,11 +16,7 @@ interface MineState {
   cancelApplies: CancelApply[]
 }
 
-export function mineState(ctx: Ctx): MineState {
-  const extra = ctx.db.extra as { mine?: MineState }
-  if (!extra.mine) extra.mine = { phoneProven: new Set(), feedback: new Map(), cancelApplies: [] }
-  return extra.mine
-}
+export const mineState = moduleState<MineState>('mine', () => ({ phoneProven: new Set(), feedback: new Map(), cancelApplies: [] }))
 
 const PHONE = /^1\d{10}$/
 
@@ -29,9 +26,6 @@ function now(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
-}
 
 function list(v: unknown): string[] {
   return Array.isArray(v) ? v.map(text).filter(Boolean) : []

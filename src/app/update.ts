@@ -10,20 +10,11 @@ import { onAppVisible } from '@/platform/layout'
 import { useStore } from '@/store'
 import { publicAddresses } from '@/api/api'
 
-/** 1 on iOS, 0 on Android, empty on any other platform */
-export type AppType = 0 | 1 | ''
-/** The version reply's `coerceVersion`: 1 hides the daily report entries. */
-export type ReportEntrySwitch = number | string | null | undefined
+import type { AppVersionQuery, AppVersionRecord, ReportEntrySwitch } from '@/types/app'
+export type { AppVersionRecord, ReportEntrySwitch }
 
-export interface AppVersionRecord {
-  newVersion?: string
-  updateInfo?: string
-  isUpdate?: number
-  forceUpdate?: number
-  apkUrl?: string
-  downloadUrl?: string
-  coerceVersion?: ReportEntrySwitch
-}
+/** 1 on iOS, 0 on Android, empty on any other platform */
+export type AppType = AppVersionQuery['appType']
 
 export const APP_ALIAS = 'orvantat'
 
@@ -97,7 +88,7 @@ export async function queryVersion(platform: Platform = currentPlatform()): Prom
     const res = await request({
       url: publicAddresses.getVersion,
       method: 'POST',
-      data: { appType: appTypeOf(platform), version: runtime.version, app: APP_ALIAS },
+      data: { appType: appTypeOf(platform), version: runtime.version, app: APP_ALIAS } satisfies AppVersionQuery,
       timeout: NETWORK_TIMEOUT,
     })
     return readVersionReply(res.data)
