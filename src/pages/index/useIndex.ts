@@ -7,6 +7,7 @@ import { getStorageSync, setStorage, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/feedback'
 import { scanCode } from '@/platform/scanner'
 import { apiCatalogue } from '@/api'
+import { useStore } from '@/store'
 import type { ApiResponse } from '@/types/api'
 import {
   asUserRecord,
@@ -40,6 +41,7 @@ function safely(send: () => Promise<ApiResponse>): Promise<ApiResponse> {
 }
 
 export function useIndex() {
+  const store = useStore()
   const reportEntry = ref(true)
   const s = reactive({
     classCount: 1,
@@ -134,7 +136,7 @@ export function useIndex() {
 
   onLoad(() => {
     reportEntry.value = reportEntryShown(getStorageSync('idxStatus'))
-    const u = getStorageSync<{ userId?: unknown; name?: unknown }>('loginUser')
+    const u = store.loginUser as { userId?: unknown; name?: unknown } | undefined
     const user = u && typeof u === 'object' ? u : {}
     safely(() => apiCatalogue.api.appUserActive({ userId: user.userId ?? '', userName: user.name ?? '', userType: 'teacher' })).catch(() => undefined)
   })

@@ -4,22 +4,20 @@ import { onLoad, onUnload } from '@/platform/page'
 import { navigateTo } from '@/platform/navigation'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
 import { apiCatalogue } from '@/api'
+import { useStore } from '@/store'
 import { isOk, toastMessage } from '@/common/forms/reply'
 import { maskPhone } from './account.helpers'
 import { pickImage, uploadFile } from '@/common/media/media'
 
 export function useEdit() {
+  const store = useStore()
   const state = reactive({ id: '', name: '', avatar: '', phone: '' })
   let alive = true
 
   async function loadUser(): Promise<void> {
     try {
-      const res = await apiCatalogue.api.mine()
-      if (!alive || !isOk(res)) return
-      const lu = (res.data && typeof res.data === 'object' ? (res.data as { loginUser?: unknown }).loginUser : undefined) as
-        | Record<string, unknown>
-        | undefined
-      if (!lu || typeof lu !== 'object') return
+      const lu = (await store.refreshUser())?.loginUser
+      if (!alive || !lu) return
       state.name = lu.name == null ? '' : String(lu.name)
       state.avatar = lu.avatar == null ? '' : String(lu.avatar)
       state.phone = lu.phone == null ? '' : String(lu.phone)

@@ -3,7 +3,7 @@ import { reactive, ref } from 'vue'
 import { onLoad, onShow, onUnload } from '@/platform/page'
 import { navigateTo } from '@/platform/navigation'
 import { setClipboardData, share } from '@/platform/device'
-import { apiCatalogue } from '@/api'
+import { useStore } from '@/store'
 import { toastMessage } from '@/common/forms/reply'
 import { askVersion } from './mine.version'
 import { SHARE_CLOSE_MS, fieldsFromRecord, headerTitle, shareContent, shareLinkOf, type MineFields } from './mine.helpers'
@@ -19,6 +19,7 @@ export function useMine() {
   const state = reactive<MineFields & { downLoadUrl: string }>({
     name: '', courtesy: '', phone: '', id: '', avatar: '', schoolDeptName: '', role: '', downLoadUrl: '',
   })
+  const store = useStore()
   const shareShown = ref(false)
   let shareTimer: ReturnType<typeof setTimeout> | undefined
   let alive = true
@@ -30,9 +31,9 @@ export function useMine() {
 
   async function loadUser(): Promise<void> {
     try {
-      const res = await apiCatalogue.api.mine()
-      if (!alive || !res || res.code !== 200) return
-      Object.assign(state, fieldsFromRecord(res.data, state.role))
+      const rec = await store.refreshUser()
+      if (!alive || !rec) return
+      Object.assign(state, fieldsFromRecord(rec, state.role))
     } catch (e) {
       toastMessage(e, 2000)
     }
