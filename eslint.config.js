@@ -54,7 +54,8 @@ export default [
   {
     // the platform is the ground floor: the app hands it its settings at start-up
     files: ['src/platform/**/*.ts', 'src/platform/**/*.vue'],
-    ignores: ['src/platform/**/*.test.ts'],
+    // tests and the test fakes drive the app through the platform; they are no part of it
+    ignores: ['src/platform/**/*.test.ts', 'src/platform/testing/**'],
     rules: {
       'no-restricted-imports': ['error', {
         patterns: [{ group: ['@/router', '@/router/*', '@/store', '@/store/*', '@/utils', '@/utils/*', '**/router/*', '**/store/*', '**/utils/*'], message: 'src/platform imports nothing of the app; hand the value in at start-up.' }],

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createServer } from '../app'
+import type { createServer } from '../app'
+import { useStandIn } from '../testing'
 import { CONTENT } from './mine'
 
 type Server = Awaited<ReturnType<typeof createServer>>
@@ -10,9 +11,10 @@ async function signedIn(s: Server, account = '13800000001') {
 }
 
 describe('stand-in: mine routes', () => {
+  const standIn = useStandIn()
   let s: Server
-  beforeEach(async () => {
-    s = await createServer({ uploadsDir: '/tmp/orv-mine-test-uploads' })
+  beforeEach(() => {
+    s = standIn
   })
 
   const post = (url: string, token: string | undefined, payload: unknown) =>

@@ -4,7 +4,7 @@ import { useFindpwd, useResetpwd } from './useRecovery'
 import { useSetpwd, useRegister, useBindphone } from './useRegistration'
 import { useDefaultpwd } from './useDefaultpwd'
 import { useStore } from '@/store'
-import { answer, openPage } from './login.testing'
+import { answer, openPage } from '@/platform/testing/harness'
 
 const fake = useFakePlatform()
 const mount = <T>(use: () => T, query: Record<string, string> = {}) => openPage(fake, use, query)
