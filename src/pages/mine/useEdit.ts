@@ -1,6 +1,7 @@
 // The profile editor: avatar, nickname and the way to the phone change.
 import { computed, reactive } from 'vue'
-import { onLoad, onUnload } from '@/platform/page'
+import { usePageTimers } from '@/common/forms/timers'
+import { onLoad } from '@/platform/page'
 import { navigateTo } from '@/platform/navigation'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
 import { apiCatalogue } from '@/api'
@@ -12,12 +13,13 @@ import { pickImage, uploadFile } from '@/common/media/media'
 export function useEdit() {
   const store = useStore()
   const state = reactive({ id: '', name: '', avatar: '', phone: '' })
-  let alive = true
+  // late replies check it: the page may have gone meanwhile
+  const { alive } = usePageTimers()
 
   async function loadUser(): Promise<void> {
     try {
       const lu = (await store.refreshUser())?.loginUser
-      if (!alive || !lu) return
+      if (!alive() || !lu) return
       state.name = lu.name == null ? '' : String(lu.name)
       state.avatar = lu.avatar == null ? '' : String(lu.avatar)
       state.phone = lu.phone == null ? '' : String(lu.phone)
@@ -28,11 +30,11 @@ export function useEdit() {
 
   async function changeAvatar(): Promise<void> {
     const file = await pickImage()
-    if (!file || !alive) return
+    if (!file || !alive()) return
     showLoading({ title: '上传中...', mask: true })
     const up = await uploadFile(file)
     hideLoading()
-    if (!alive) return
+    if (!alive()) return
     if (!up.ok) {
       showToast({ title: up.message })
       return
@@ -40,7 +42,7 @@ export function useEdit() {
     showToast({ title: '上传成功', icon: 'success' })
     try {
       const res = await apiCatalogue.api.editUserInfo({ id: state.id, name: state.name, avater: up.address })
-      if (alive && isOk(res)) await loadUser()
+      if (alive() && isOk(res)) await loadUser()
     } catch (e) {
       toastMessage(e, 2000)
     }
@@ -48,7 +50,7 @@ export function useEdit() {
 
   async function changeName(): Promise<void> {
     const r = await showModal({ title: '昵称修改', editable: true, content: '' })
-    if (!r.confirm || !alive) return
+    if (!r.confirm || !alive()) return
     const name = r.content ?? ''
     if (!name.trim()) {
       showToast({ title: '昵称不能为空' })
@@ -56,7 +58,7 @@ export function useEdit() {
     }
     try {
       const res = await apiCatalogue.api.editUserInfo({ id: state.id, name, avater: state.avatar })
-      if (!alive) return
+      if (!alive()) return
       if (isOk(res)) {
         state.name = name
         showToast({ title: '修改昵称成功', icon: 'success' })
@@ -76,9 +78,6 @@ export function useEdit() {
   onLoad((q) => {
     state.id = q.id ?? ''
     void loadUser()
-  })
-  onUnload(() => {
-    alive = false
   })
 
   return { state, maskedPhone: computed(() => maskPhone(state.phone)), changeAvatar, changeName, changePhone }

@@ -1,5 +1,6 @@
 // The mine tab: the signed-in user's header, the rows and the share sheet.
 import { reactive, ref } from 'vue'
+import { usePageTimers } from '@/common/forms/timers'
 import { onLoad, onShow, onUnload } from '@/platform/page'
 import { navigateTo } from '@/platform/navigation'
 import { setClipboardData, share } from '@/platform/device'
@@ -22,17 +23,18 @@ export function useMine() {
   const store = useStore()
   const shareShown = ref(false)
   let shareTimer: ReturnType<typeof setTimeout> | undefined
-  let alive = true
+  // late replies check it: the page may have gone meanwhile
+  const { alive } = usePageTimers()
 
   async function loadVersion(): Promise<void> {
     const record = await askVersion()
-    if (alive) state.downLoadUrl = shareLinkOf(record)
+    if (alive()) state.downLoadUrl = shareLinkOf(record)
   }
 
   async function loadUser(): Promise<void> {
     try {
       const rec = await store.refreshUser()
-      if (!alive || !rec) return
+      if (!alive() || !rec) return
       Object.assign(state, fieldsFromRecord(rec, state.role))
     } catch (e) {
       toastMessage(e, 2000)
@@ -60,7 +62,7 @@ export function useMine() {
     } catch {
       done = false
     }
-    if (done && alive) closeShare()
+    if (done && alive()) closeShare()
   }
 
   function openEdit(): void {
@@ -93,10 +95,7 @@ export function useMine() {
   onShow(() => {
     void loadUser()
   })
-  onUnload(() => {
-    alive = false
-    closeShare()
-  })
+  onUnload(closeShare)
 
   return { state, shareShown, title: () => headerTitle(state.name, state.role), openEdit, openRow, openShare, closeShare, shareTo, loadUser }
 }
