@@ -43,7 +43,6 @@ export function scopeWord(type: string, current: string): string {
   return current
 }
 
-export { withQuery }
 
 export interface KaoqinInputs extends UserIds {
   /** user type of the last reply with code 200 */

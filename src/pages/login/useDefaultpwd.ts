@@ -2,7 +2,8 @@ import { ref } from 'vue'
 import { onLoad } from '@/platform/page'
 import { useStore } from '@/store'
 import { navigateTo, switchTab } from '@/platform/navigation'
-import { HOME, RESET_PWD, withQuery } from './login.helpers'
+import { withQuery } from '@/common/js/withQuery'
+import { HOME, RESET_PWD } from './login.helpers'
 
 /** The sign-in phone of the account record the store keeps; "" when it keeps none. */
 export function storedAccount(): string {

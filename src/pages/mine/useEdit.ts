@@ -2,6 +2,7 @@
 import { computed, reactive } from 'vue'
 import { usePageTimers } from '@/common/forms/timers'
 import { onLoad } from '@/platform/page'
+import { withQuery } from '@/common/js/withQuery'
 import { navigateTo } from '@/platform/navigation'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
 import { apiCatalogue } from '@/api'
@@ -72,7 +73,7 @@ export function useEdit() {
   }
 
   function changePhone(): void {
-    void navigateTo({ url: `/pages/mine/updatephone?id=${encodeURIComponent(state.id)}&phone=${encodeURIComponent(state.phone)}` })
+    void navigateTo({ url: withQuery('/pages/mine/updatephone', { id: state.id, phone: state.phone }) })
   }
 
   onLoad((q) => {

@@ -2,6 +2,7 @@
 import { reactive, ref } from 'vue'
 import { usePageTimers } from '@/common/forms/timers'
 import { onLoad, onShow, onUnload } from '@/platform/page'
+import { withQuery } from '@/common/js/withQuery'
 import { navigateTo } from '@/platform/navigation'
 import { setClipboardData, share } from '@/platform/device'
 import { useStore } from '@/store'
@@ -66,7 +67,7 @@ export function useMine() {
   }
 
   function openEdit(): void {
-    void navigateTo({ url: `/pages/mine/edit?id=${encodeURIComponent(state.id)}` })
+    void navigateTo({ url: withQuery('/pages/mine/edit', { id: state.id }) })
   }
 
   function openRow(key: 'report' | 'password' | 'share' | 'suggest' | 'settings'): void {
@@ -75,7 +76,7 @@ export function useMine() {
         void navigateTo({ url: '/pages/report/dataBoard' })
         break
       case 'password':
-        void navigateTo({ url: `/pages/mine/updatepwd?phone=${encodeURIComponent(state.phone)}` })
+        void navigateTo({ url: withQuery('/pages/mine/updatepwd', { phone: state.phone }) })
         break
       case 'share':
         openShare()
