@@ -13,4 +13,25 @@ export interface SweepRoad {
 }
 
 export const roads: SweepRoad[] = [
+  // risk people, school structure and head teachers
+  {
+    name: 'risk people',
+    path: '/pages/classManager/riskPeople?id=9001&type=school',
+    steps: async (page) => {
+      await page.getByRole('tab', { name: '高风险人数' }).filter({ visible: true }).click()
+    },
+  },
+  { name: 'school entry', path: '/pages/shoolManager/index' },
+  { name: 'grade list', path: '/pages/shoolManager/classMgr' },
+  { name: 'classes of a grade', path: '/pages/shoolManager/classes?id=12&title=%E4%BA%8C%E5%B9%B4%E7%BA%A7' },
+  {
+    name: 'head-teacher choice',
+    path: '/pages/shoolManager/setTeacher?id=104',
+    steps: async (page) => {
+      await page.getByText('本校', { exact: true }).filter({ visible: true }).click()
+      const teacher = page.locator('[data-test=teacher]').filter({ visible: true }).first()
+      if (await teacher.count()) await teacher.click()
+      await page.getByRole('button', { name: '确定' }).filter({ visible: true }).click()
+    },
+  },
 ]
