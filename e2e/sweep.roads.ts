@@ -34,4 +34,21 @@ export const roads: SweepRoad[] = [
       await page.getByRole('button', { name: '确定' }).filter({ visible: true }).click()
     },
   },
+  // student roster
+  {
+    name: 'student roster',
+    path: '/pages/studentList/studentList?classId=101',
+    steps: async (page) => {
+      await page.getByText('搜索', { exact: true }).filter({ visible: true }).click()
+      await page.locator('[data-test=open-tags]').filter({ visible: true }).click()
+      const tag = page.locator('[data-test=pop-tags] .tag').filter({ visible: true }).first()
+      if (await tag.count()) await tag.click()
+      else await page.locator('.van-overlay').filter({ visible: true }).first().click()
+      const parent = page.getByText('联系家长').filter({ visible: true }).first()
+      if (await parent.count()) {
+        await parent.click()
+        await page.locator('.van-action-sheet__cancel').filter({ visible: true }).click()
+      }
+    },
+  },
 ]

@@ -68,7 +68,7 @@ describe('stand-in school routes', () => {
     [{ classId: 101, type: 0 }, 'middle'],
   ])('risk people of %j match the home figures', async (body, level) => {
     const r = await call('POST', '/teacher/table/epidemicDeatils', body)
-    const scope = body.classId ? [101] : body.gradeId ? [104, 105, 106] : ctx.db.classes.map((c) => c.id)
+    const scope = 'classId' in body ? [101] : 'gradeId' in body ? [104, 105, 106] : ctx.db.classes.map((c) => c.id)
     expect(r.data.length).toBe(ctx.db.students.filter((s) => scope.includes(s.classId) && s.riskLevel === level).length)
     expect(r.data[0]).toMatchObject({ schoolName: '示范实验小学', healthyStatus: expect.any(Number), phone: expect.stringMatching(/^1\d{10}$/) })
   })
