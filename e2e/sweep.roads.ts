@@ -51,4 +51,39 @@ export const roads: SweepRoad[] = [
       }
     },
   },
+  // courses and teachers
+  { name: 'course list', path: '/pages/course/index' },
+  {
+    name: 'class courses',
+    path: '/pages/course/class?classId=101&className=1%E7%8F%AD&gradeName=%E4%B8%80%E5%B9%B4%E7%BA%A7',
+  },
+  {
+    name: 'add course',
+    path: '/pages/course/addCourse?isClass=true&classId=101&className=1%E7%8F%AD&gradeName=%E4%B8%80%E5%B9%B4%E7%BA%A7',
+    steps: async (page) => {
+      const tick = page.getByRole('checkbox').filter({ visible: true }).first()
+      if (await tick.count()) await tick.click()
+      await page.getByRole('button', { name: '确定' }).filter({ visible: true }).click()
+    },
+  },
+  {
+    name: 'teacher choice, course mode',
+    path: '/pages/teacherList/teacherListChoice?teacherChoice=true&courseTeacher=true&classId=101&cource=%E8%AF%AD%E6%96%87&courseId=801&className=1%E7%8F%AD&gradeName=%E4%B8%80%E5%B9%B4%E7%BA%A7',
+    steps: async (page) => {
+      const become = page.getByText('成为任课老师').filter({ visible: true }).first()
+      if (!(await become.count())) return
+      await become.click()
+      await page.locator('.orv-modal').filter({ visible: true }).getByRole('button', { name: '确定' }).click()
+    },
+  },
+  {
+    name: 'class teacher list',
+    path: '/pages/teacherList/teacherList?classId=101&name=%E4%B8%80%E5%B9%B4%E7%BA%A71%E7%8F%AD',
+    steps: async (page) => {
+      const courses = page.locator('[data-test=teacher-courses]').filter({ visible: true }).first()
+      if (!(await courses.count())) return
+      await courses.click()
+      await page.locator('[data-test=course-pop]').getByRole('button', { name: '确定' }).click()
+    },
+  },
 ]
