@@ -26,7 +26,7 @@ export function useClassCourses() {
     } catch (e) {
       if (timers.alive() && seq === asked) toastMessage(e, 2000)
     } finally {
-      if (seq === asked && timers.alive()) hideLoading()
+      if (seq === asked) hideLoading()
     }
   }
 

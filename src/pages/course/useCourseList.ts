@@ -36,7 +36,7 @@ export function useCourseList(query: () => Record<string, string | number>) {
     } finally {
       if (seq === asked) {
         loading = false
-        if (timers.alive()) hideLoading()
+        hideLoading()
       }
     }
   }

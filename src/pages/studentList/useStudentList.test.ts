@@ -64,6 +64,21 @@ describe('roster search and tags', () => {
   })
 })
 
+describe('roster indicator', () => {
+  it('a reply after the page has gone still takes the blocking indicator down', async () => {
+    const slow = deferred()
+    answer('school', 'queryClassStudentList', () => slow.promise)
+    answer('school', 'orvStudentTag', TAGS)
+    const { w } = await openPage(fake, useStudentList, { classId: '101' })
+    expect(fake.loading).not.toBeNull()
+    await fake.unload(w)
+    slow.resolve(roster(1))
+    await settle()
+    expect(fake.loading).toBeNull()
+    expect(fake.toasts).toEqual([])
+  })
+})
+
 describe('roster actions', () => {
   it('the call sheet opens at once and dials the entry chosen, even after contacts changed', async () => {
     const contacts = answer('school', 'getParentPhoneAndMe',

@@ -46,11 +46,13 @@ export function useStudentList() {
     try {
       res = await apiCatalogue.school.queryClassStudentList(rosterQuery(classId, filtered ? { tagId: tag?.id ?? '', keyword: keyword.value } : undefined))
     } catch {
-      if (seq === asked && timers.alive()) hideLoading()
+      if (seq === asked) hideLoading()
       return
     }
-    if (seq !== asked || !timers.alive()) return
+    if (seq !== asked) return
+    // the indicator comes down even when the page has gone: it blocks every touch
     hideLoading()
+    if (!timers.alive()) return
     if (isOk(res)) {
       list.value = studentCards(res.data)
       const n = Number(res.count)
@@ -139,8 +141,8 @@ export function useStudentList() {
     if (!files?.length || !timers.alive()) return
     showLoading({ title: '上传中...', mask: true })
     const r = await uploadAndParse(files[0])
-    if (!timers.alive()) return
     hideLoading()
+    if (!timers.alive()) return
     if (r.ok) edit.avater = r.url
     else showToast({ title: r.message, duration: 2000 })
   }
@@ -157,14 +159,14 @@ export function useStudentList() {
     showLoading({ title: '正在提交', mask: true })
     try {
       const res = await apiCatalogue.school.modifyStudentInfo(body)
-      if (!timers.alive()) return
       hideLoading()
+      if (!timers.alive()) return
       if (!isOk(res)) return
       list.value = list.value.map((c) => (c.id === s.id ? { ...c, photo: body.avater, name: body.name, phone: body.phone, maskedPhone: maskPhone11(body.phone) } : c))
       popup.value = null
       showToast(DONE)
     } catch {
-      if (timers.alive()) hideLoading()
+      hideLoading()
     } finally {
       busy = false
     }

@@ -37,7 +37,7 @@ export function useTeacherList() {
     } catch (e) {
       if (timers.alive() && seq === asked) toastMessage(e, 2000)
     } finally {
-      if (seq === asked && timers.alive()) hideLoading()
+      if (seq === asked) hideLoading()
     }
   }
 

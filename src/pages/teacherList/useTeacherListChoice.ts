@@ -47,7 +47,7 @@ export function useTeacherListChoice() {
       if (timers.alive()) toastMessage(e, 2000)
     } finally {
       busy = false
-      if (timers.alive()) hideLoading()
+      hideLoading()
     }
   }
 
@@ -59,14 +59,12 @@ export function useTeacherListChoice() {
     try {
       res = await apiCatalogue.school.courseList({ classId: query.classId ?? '', page: 1, limit: 9999 })
     } catch (e) {
-      if (timers.alive()) {
-        hideLoading()
-        toastMessage(e, 2000)
-      }
+      hideLoading()
+      if (timers.alive()) toastMessage(e, 2000)
       return
     }
-    if (!timers.alive()) return
     hideLoading()
+    if (!timers.alive()) return
     if (!isOk(res)) {
       toastMessage(res, 2000)
       return
