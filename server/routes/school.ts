@@ -110,6 +110,7 @@ const routes: RouteModule = (app, ctx) => {
     const b = (req.body ?? {}) as Record<string, unknown>
     const c = ctx.db.classes.find((x) => String(x.id) === text(b.id))
     if (!c) return ctx.fail('班级不存在')
+    if (!userOf(req).classIds.includes(c.id)) return ctx.fail('无权管理该班级')
     const t = teacherById(ctx, b.userId)
     if (!t) return ctx.fail('请选择班主任')
     c.headTeacherId = t.userId
