@@ -49,9 +49,14 @@ test.describe('risk people', () => {
     await expect.poll(() => standIn.log(RISK).length).toBe(1)
     await top(page).getByRole('tab', { name: '高风险人数' }).click()
     await expect.poll(() => standIn.log(RISK).map((r) => r.body)).toEqual([{ classId: '101', type: 0 }, { classId: '101', type: 1 }])
-    await top(page).getByRole('tab', { name: '中风险人数' }).click()
-    // two asks of tab 0 now: the fresh one answers first, the late one is dropped; tab 0 shows class 101's list
-    await expect(top(page).locator('[data-test=risk-pane-0] [data-test=risk-card]')).toHaveCount(1)
+    const inClass = standIn.ctx.db.students.filter((s) => s.classId === 101)
+    const middle = inClass.find((s) => s.riskLevel === 'middle')!.name
+    const high = inClass.find((s) => s.riskLevel === 'height')!.name
+    await expect(top(page).locator('[data-test=risk-pane-1] [data-test=risk-card]')).toHaveText([new RegExp(high)])
+    // the reply for tab 0 arrives while tab 1 is current
+    await expect(top(page).locator('[data-test=risk-pane-0] [data-test=risk-card]')).toHaveText([new RegExp(middle)])
+    await expect(top(page).getByRole('tab', { name: '高风险人数' })).toHaveAttribute('aria-selected', 'true')
+    await expect(top(page).locator('[data-test=risk-pane-1] [data-test=risk-card]')).toHaveText([new RegExp(high)])
     await expect(top(page).locator('[data-test=risk-pane-0] [data-test=risk-card]')).toContainText('班级:一年级1班')
   })
 })
@@ -106,5 +111,10 @@ test.describe('school structure', () => {
     await openApp(page, '/pages/shoolManager/index')
     await top(page).getByText('班级学生').click()
     await expect(page).toHaveURL(/#\/pages\/studentList\/studentList$/)
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/shoolManager\/index$/)
+    await top(page).getByText('课程', { exact: true }).click()
+    await expect(page).toHaveURL(/#\/pages\/course\/index$/)
+    await expect(top(page).locator('[data-test=course-row]')).toHaveCount(20)
   })
 })
