@@ -75,7 +75,8 @@ test.describe('student roster', () => {
     expect(standIn.log('/teacherInfo/student/removeStudent')[0].query).toEqual({ studentId: '70012' })
   })
 
-  test('"联系家长" opens the sheet at once and fills it with the contacts', async ({ page, standIn }) => {
+  test('"联系家长" opens the sheet at once, fills it with the contacts and dials the one chosen', async ({ page, standIn, hooks }) => {
+    await hooks({})
     await signIn(page, standIn)
     standIn.override({ path: '/class/getParentPhoneAndMe/70001', delayMs: 800, times: 1 })
     await openApp(page, '/pages/studentList/studentList?classId=101')
@@ -83,7 +84,14 @@ test.describe('student roster', () => {
     await card.getByText('联系家长').click()
     const sheet = page.locator('.van-action-sheet').filter(shown)
     await expect(sheet.getByText('取消')).toBeVisible()
-    await expect(sheet.locator('.van-action-sheet__item').first()).toContainText('爸爸')
+    const items = sheet.locator('.van-action-sheet__item')
+    await expect(items.first()).toContainText('爸爸')
+    const second = (await items.nth(1).textContent())!.trim()
+    await items.nth(1).click()
+    const calls = () => page.evaluate(() => ((window as unknown as { __ORV_TEST__: { calls?: { name: string; args: unknown[] }[] } }).__ORV_TEST__.calls ?? []).filter((c) => c.name === 'makePhoneCall').map((c) => c.args[0]))
+    await expect.poll(calls).toEqual([second.split(' ')[0]])
+    expect(standIn.log('/class/getParentPhoneAndMe/70001')).toHaveLength(1)
+    await expect(sheet).toBeVisible()
     await sheet.getByText('取消').click()
     await expect(sheet).toBeHidden()
   })
