@@ -13,4 +13,37 @@ export interface SweepRoad {
 }
 
 export const roads: SweepRoad[] = [
+  // the epidemic dashboards, the student list, the health card and the parents
+  {
+    name: 'epidemic dashboard',
+    path: '/pages/antiepidemic/index',
+    steps: async (page) => {
+      const p = page.locator('.orv-page--top')
+      await p.locator('[data-date]').first().click()
+      await p.locator('[data-test=month-next]').click()
+    },
+  },
+  { name: 'one-class dashboard', path: '/pages/antiepidemic/indexClass?classId=101&dateChoice=2026-03&dateChoice01=2026-03-02' },
+  { name: 'report calendar', path: '/pages/antiepidemic/detailsCalendar' },
+  {
+    name: 'epidemic student list',
+    path: '/pages/antiepidemic/studentList?date=2026-03-02&classId=&index3=3',
+    steps: async (page) => {
+      await page.locator('.orv-page--top [data-test=keyword]').fill('陈')
+    },
+  },
+  {
+    name: 'health card',
+    path: '/pages/antiepidemic/studentInfo?studentId=70001',
+    steps: async (page) => {
+      await page.locator('.orv-page--top [data-test=refresh]').click()
+    },
+  },
+  {
+    name: 'parents read list',
+    path: '/pages/antiepidemic/parentList?classId=101',
+    steps: async (page) => {
+      await page.locator('.orv-page--top').getByRole('tab', { name: '未读' }).click()
+    },
+  },
 ]
