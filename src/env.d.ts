@@ -5,6 +5,10 @@ interface ImportMetaEnv {
   readonly VITE_SERVER?: string
   /** Package identifier reported by getPushInfo. */
   readonly VITE_APP_ID?: string
+  /** Tile address template of the track map ({z}, {x}, {y}); empty: no tile layer. */
+  readonly VITE_MAP_TILES?: string
+  /** Attribution shown with the map tiles. */
+  readonly VITE_MAP_ATTRIBUTION?: string
   /** "1" only in the browser-test build: enables the test hooks of the platform layer. */
   readonly VITE_TEST_HOOKS?: string
 }

@@ -13,3 +13,9 @@ export const baseConfig = {
   baseUrl: origin() + '/',
 }
 export type BaseConfig = typeof baseConfig
+
+/** Map tiles of the track map: an address template with {z}, {x}, {y}; empty adds no tile layer. */
+export const mapTiles = {
+  url: (import.meta.env.VITE_MAP_TILES ?? '').trim(),
+  attribution: (import.meta.env.VITE_MAP_ATTRIBUTION ?? '').trim(),
+}
