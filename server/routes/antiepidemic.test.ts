@@ -45,9 +45,12 @@ describe('stand-in epidemic routes', () => {
   it('a sent notice shows on the figures', async () => {
     const t = tokenOf('13800000002')
     const status = async () => (await call('POST', '/teacher/epidemic/info', { classId: '101', startDate: '2026-03-18 00:00:00' }, t)).data.allTable[0].status
+    await call('POST', '/teacher/epidemic/info', { startDate: '2026-03-18 00:00:00' }, t)
     expect(await status()).toBe(0)
     expect((await call('POST', '/teacher/epidemic/tell', { classId: '101' }, t)).code).toBe(200)
     expect(await status()).toBe(1)
+    // sent today, not on other days
+    expect((await call('POST', '/teacher/epidemic/info', { classId: '101', startDate: '2026-03-17 00:00:00' }, t)).data.allTable[0].status).toBe(0)
   })
 
   it('filters the student list by state and pages it', async () => {

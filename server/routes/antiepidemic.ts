@@ -3,7 +3,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { Ctx, RouteModule } from '../app'
 import type { DemoClass, DemoStudent, DemoUser } from '../data'
-import { int, moduleState, signedIn, text, userOf } from './kit'
+import { dayOf, int, moduleState, signedIn, text, userOf } from './kit'
 import { CARD_PATH } from './home'
 import { classOf, codeState, dayNumber, dayState, noticeSentBefore, parentsOf, temperatureOf, trackOf } from '../seed/antiepidemic'
 import type {
@@ -17,11 +17,16 @@ import type {
 } from '../../src/types/antiepidemic'
 
 interface EpidemicState {
-  /** classes whose notice was sent through `tell`, with the day it was asked for */
-  told: { classId: number; userId: number }[]
+  /** notices sent through `tell`: the class and the day they were sent on */
+  told: { classId: number; userId: number; day: string }[]
+  /**
+   * The user's "today" as the app sees it: the report tab's first query asks for today without a
+   * class (a browser test's page clock may differ from the server's).
+   */
+  today: Record<number, string>
 }
 
-export const epidemicState = moduleState<EpidemicState>('antiepidemic', () => ({ told: [] }))
+export const epidemicState = moduleState<EpidemicState>('antiepidemic', () => ({ told: [], today: {} }))
 
 type Body = Record<string, unknown>
 const bodyOf = (req: FastifyRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {})
@@ -82,7 +87,9 @@ const routes: RouteModule = (app, ctx) => {
     const b = bodyOf(req)
     const date = dayPart(b.startDate)
     const classes = classesOf(ctx, u, b.classId)
-    const told = epidemicState(ctx).told
+    const st = epidemicState(ctx)
+    if (b.classId === undefined && date) st.today[u.userId] = date
+    const told = st.told
     const allTable: EpidemicClassRow[] = classes.map((c) => {
       const list = studentsOf(ctx, [c])
       const states = list.map((s) => dayState(s.id, date))
@@ -94,7 +101,7 @@ const routes: RouteModule = (app, ctx) => {
         // the server sends some of these as text
         studentPeople: c.id % 2 === 0 ? String(list.length) : list.length,
         dangerPeople: states.filter((x) => x === 'notnormal').length,
-        status: told.some((t) => t.classId === c.id) || noticeSentBefore(c.id, date) ? 1 : 0,
+        status: told.some((t) => t.classId === c.id && t.day === date) || noticeSentBefore(c.id, date) ? 1 : 0,
       }
     })
     const all = studentsOf(ctx, classes)
@@ -106,7 +113,9 @@ const routes: RouteModule = (app, ctx) => {
     const u = userOf(req)
     const classes = classesOf(ctx, u, bodyOf(req).classId)
     if (!classes.length) return ctx.fail('没有可通知的班级')
-    for (const c of classes) epidemicState(ctx).told.push({ classId: c.id, userId: u.userId })
+    const st = epidemicState(ctx)
+    const day = st.today[u.userId] ?? dayOf()
+    for (const c of classes) st.told.push({ classId: c.id, userId: u.userId, day })
     return ctx.ok(null)
   })
 
