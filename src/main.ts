@@ -1,6 +1,6 @@
 // Start-up: store, catalogue, router with its guard, the app-wide handles, then App and the
 // first page. The order matters: the store's saved state is back before the guard reads it.
-import { createApp, defineAsyncComponent } from 'vue'
+import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import 'vant/es/style/base.css'
 import App from './App.vue'
@@ -11,6 +11,7 @@ import { baseConfig } from '@/utils/config'
 import { configurePlatform } from '@/platform/settings'
 import { NETWORK_TIMEOUT } from '@/router/registry'
 import { whenIdle } from '@/platform/idle'
+import { lazyView } from '@/platform/lazyView'
 
 // the platform's settings come first: it imports nothing of the app
 configurePlatform({ apiRoot: baseConfig.sq, networkTimeout: NETWORK_TIMEOUT })
@@ -31,19 +32,27 @@ prefetchFirstPage()
 // 4. the handles, in their order
 installHandle(app, 'store', store)
 // the catalogue and the utilities load with the first page that uses them, not with the start
-// screen; templates meet them only once a page has loaded them
-void import('@/api').then(({ apiCatalogue }) => installHandle(app, 'apiCatalogue', apiCatalogue))
+// screen (their handles follow once the first page is up and the app is idle); no template
+// reads them
+const installLoaded = () => {
+  void import('@/api').then(({ apiCatalogue }) => installHandle(app, 'apiCatalogue', apiCatalogue))
+  // the widget kit: Vant components are imported on demand by the build
+  void import('@/common/js/util').then(({ util }) => installHandle(app, 'util', util))
+}
 installHandle(app, 'yzmLength', yzmLength)
 installHandle(app, 'yzmTips', yzmTips)
-// the widget kit: Vant components are imported on demand by the build
-void import('@/common/js/util').then(({ util }) => installHandle(app, 'util', util))
 // pages place it as <defaultPage>
 // eslint-disable-next-line vue/component-definition-name-casing
-app.component('defaultPage', defineAsyncComponent(() => import('@/components/defaultPage.vue')))
+app.component('defaultPage', lazyView('defaultPage', () => import('@/components/defaultPage.vue')))
 installHandle(app, 'baseConfig', baseConfig)
 // statusBar and customBar: the values App records at launch
 installAppValues(app)
 
 // 5. App, then the first page through the guard
 app.mount('#app')
-void router.start().then(() => whenIdle(prefetchTabPages))
+void router.start().then(() =>
+  whenIdle(() => {
+    installLoaded()
+    prefetchTabPages()
+  }),
+)

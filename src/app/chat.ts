@@ -1,6 +1,7 @@
 // The application's chat client, made on first use (its module loads then) and closed at sign-out.
 import type { ChatClient } from '@/common/free-lib/chat'
 import { chatConfig } from '@/utils/config'
+import { closeOnSignOut } from './realtime'
 
 let client: ChatClient | null = null
 // a sign-out while the module loads drops the client that was asked for
@@ -29,3 +30,5 @@ export function closeChatClient(): void {
   client?.dispose()
   client = null
 }
+
+closeOnSignOut(closeChatClient)

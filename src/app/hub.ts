@@ -3,6 +3,7 @@
 // Sign-out stops it; the next user gets a connection of their own.
 import { getStorageSync } from '@/platform/storage'
 import { chatConfig } from '@/utils/config'
+import { closeOnSignOut } from './realtime'
 
 /** What the chat pages use of a hub connection. */
 export interface HubConnection {
@@ -82,3 +83,5 @@ export function closeHub(): void {
   pending = null
   if (c) void c.stop().catch(() => undefined)
 }
+
+closeOnSignOut(closeHub)

@@ -3,6 +3,9 @@
 import { createApp, h, type Component } from 'vue'
 import { showToast as vantToast, showLoadingToast, allowMultipleToast } from 'vant'
 import './ui/styles'
+import { overlays, type Overlay } from './ui/overlays'
+
+export { closeOverlayOnBack } from './ui/overlays'
 
 let views: Promise<typeof import('./ui/dialogs')> | undefined
 const loadViews = () => (views ??= import('./ui/dialogs'))
@@ -82,24 +85,10 @@ export interface ModalResult {
   content?: string
 }
 
-// Dialogs and sheets on screen, newest last; the system back action closes the newest one first.
-const overlays: { close?: () => void }[] = []
-
-/**
- * Called by the page stack on the system back action: true when a dialog or sheet was on screen,
- * so that the back action is spent on it (a dialog without a cancel button stays up).
- */
-export function closeOverlayOnBack(): boolean {
-  const top = overlays[overlays.length - 1]
-  if (!top) return false
-  top.close?.()
-  return true
-}
-
 function mount<T>(view: Component, props: Record<string, unknown>, resolveWith: (r: T) => void): void {
   const host = document.createElement('div')
   document.body.appendChild(host)
-  const overlay: { close?: () => void } = {}
+  const overlay: Overlay = {}
   overlays.push(overlay)
   const app = createApp({
     render: () =>

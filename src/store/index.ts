@@ -8,7 +8,6 @@ import type { ClassRef, GradeRecord, LoginAccount, LoginResult, TeacherProfile, 
 import { isRecord, restoreSlice, saveSlice } from './persist'
 import { useAudioStore, useUserStore, type VoiceHandler } from './modules'
 import { closeRealtime } from '@/app/realtime'
-import { apiCatalogue } from '@/api'
 import { parseUserRecord, type UserRecord } from './userRecord'
 
 export { PERSIST_KEY } from './persist'
@@ -134,6 +133,8 @@ export const useStore = defineStore('root', () => {
    * to report.
    */
   async function refreshUser(): Promise<UserRecord | undefined> {
+    // the catalogue loads with the first page that uses it, not with the store
+    const { apiCatalogue } = await import('@/api')
     const res = await apiCatalogue.api.mine()
     if (!isRecord(res) || res.code !== 200) return undefined
     const rec = parseUserRecord(res.data)

@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- small stand-in pages */
-import { afterEach as after, beforeEach as before, describe, expect, it, vi } from 'vitest'
+import { afterEach as after, beforeAll, beforeEach as before, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import PageStack from './PageStack.vue'
@@ -36,6 +36,9 @@ function fakePage(path: string) {
 }
 
 let wrapper: VueWrapper
+// the tab bar's code is transformed once up front: the tests are about when it shows, not about
+// how long a loaded machine takes to transform it
+beforeAll(() => import('./TabBar.vue'))
 const routes = () => getCurrentPages().map((p) => p.route.replace('/pages/', ''))
 const visible = () => wrapper.findAll('section.orv-page').filter((s) => (s.element as HTMLElement).style.display !== 'none')
 

@@ -2,9 +2,10 @@
 // their state. Tab pages stay alive across tab switches. Every navigation runs through the
 // before-hooks (the guard), one at a time, and the address bar follows the top page.
 import { markRaw, nextTick, reactive, shallowReactive, type Component, type InjectionKey } from 'vue'
-import { closeOverlayOnBack, showToast } from '@/platform/feedback'
+import { closeOverlayOnBack } from '@/platform/ui/overlays'
 import { appPages, resolvePageUrl, tabIndexOf, type AppPages, type PageRow } from './pages'
 import { parseUrl } from './url'
+import { loadPullRefresh } from './pullRefresh'
 
 const pageRow = (path: string): PageRow | undefined => appPages.pageRow(path)
 
@@ -189,10 +190,14 @@ async function createEntry(url: string): Promise<PageEntry | undefined> {
   }
   let found: Awaited<ReturnType<PageResolver>>
   try {
-    found = await config.resolve(path)
+    // a page that refreshes by pulling mounts inside the wrapper at once: both load before it opens
+    const [page] = await Promise.all([config.resolve(path), row.settings.pullDownRefresh ? loadPullRefresh() : undefined])
+    found = page
   } catch {
     // the stack stays as it was; the tap can be tried again once the network is back
-    showToast({ title: PAGE_LOAD_FAILED, icon: 'none', duration: 2000 })
+    // the toast views load on first use; they are fetched once the app is idle, so they are
+    // there when the network is not
+    await import('@/platform/feedback').then(({ showToast }) => showToast({ title: PAGE_LOAD_FAILED, icon: 'none', duration: 2000 })).catch(() => undefined)
     return undefined
   }
   const { component, placeholder } = found
@@ -356,6 +361,16 @@ async function back(delta: number): Promise<void> {
   if (top) runAfter(targetOf(urlOf(top), 'navigateBack'), from)
 }
 
+let firstPageOpen: () => void = () => undefined
+const firstPage = new Promise<void>((resolve) => {
+  firstPageOpen = resolve
+})
+
+/** Calls `fn` once the first page is open (work that must not hold it up waits for this). */
+export function whenStarted(fn: () => void): void {
+  void firstPage.then(fn)
+}
+
 /**
  * Opens the first page: the address bar's page if it names a registered one, else the entry page.
  * A redirect at this point replaces the first page (nothing lies under the start screen).
@@ -375,6 +390,7 @@ export function start(initialUrl?: string): Promise<void> {
     else await doReLaunch(first)
     await syncHistory()
     runAfter(redirect ? targetOf(redirect, 'launch') : to, undefined)
+    firstPageOpen()
   })
 }
 
