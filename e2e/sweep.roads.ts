@@ -34,4 +34,22 @@ export const roads: SweepRoad[] = [
   { name: 'notice publishing', path: '/pages/notice/publishNotice' },
   { name: 'notice recipient scope', path: '/pages/notice/scope?uid=9001' },
   { name: 'notice text editor', path: '/pages/notice/edit' },
+  // report: the teacher's board (its arrows ask again) and form (a save after the checks)
+  {
+    name: 'report data board',
+    path: '/pages/report/dataBoard',
+    steps: async (page) => {
+      await page.locator('[data-test=board-prev]').filter({ visible: true }).click()
+      await page.locator('[data-test=board-next]').filter({ visible: true }).click()
+    },
+  },
+  { name: 'report form, read-only', path: '/pages/report/report?details=true&id=500120261201&date=2026-12-01' },
+  {
+    name: 'report form, today',
+    path: '/pages/report/report?details=false',
+    steps: async (page) => {
+      await page.getByPlaceholder('请填写体温').filter({ visible: true }).fill('36.5')
+      await page.locator('[data-test=save]').filter({ visible: true }).click()
+    },
+  },
 ]

@@ -1,0 +1,86 @@
+import { test, expect, openApp, signIn } from './fixtures'
+import type { Page } from '@playwright/test'
+import { schoolDay, teacherSeed } from '../server/seed/report'
+
+// Pages below the top one stay alive in the document, so lookups keep to what is visible.
+const shown = { visible: true } as const
+
+// a 1×1 PNG
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const back = (page: Page) => page.getByRole('button', { name: '返回' }).filter(shown).click()
+const byTest = (page: Page, id: string) => page.locator(`[data-test=${id}]`).filter(shown)
+
+async function pickPicture(page: Page, slot: string, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await byTest(page, `slot-${slot}`).click()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
+  await expect(byTest(page, `pic-${slot}`)).toHaveAttribute('src', /\/files\/.+\.png$/)
+}
+
+test.describe('teacher report', () => {
+  test('mine → 我的报备 → 添加 → two pictures and a temperature → 保存 → the board shows 今日已上报', async ({ page, standIn }) => {
+    await signIn(page, standIn)
+    await page.getByRole('tab', { name: '我的' }).click()
+    await page.locator('[data-test=mine-row-report]').filter(shown).click()
+    await expect(page).toHaveURL(/#\/pages\/report\/dataBoard$/)
+    await expect(byTest(page, 'board-today')).toContainText('今日未上报')
+    await expect(byTest(page, 'board-cell')).toHaveCount(42)
+    const before = Number(await byTest(page, 'board-count').textContent())
+    const today = schoolDay()
+    await expect(byTest(page, 'board-cell').and(page.locator(`[data-date="${today}"]`))).toContainText('今天')
+
+    await byTest(page, 'board-today-link').filter({ hasText: '添加' }).click()
+    await expect(page).toHaveURL(/#\/pages\/report\/report\?details=false$/)
+    await expect(byTest(page, 'report-bar-right')).toContainText(`报备日期：${today.slice(0, 4)}年`)
+    await pickPicture(page, 'healthQrcode', 'health.png')
+    await pickPicture(page, 'goQrcode', 'trip.png')
+    await page.getByPlaceholder('请填写体温').filter(shown).fill('36.5')
+    await byTest(page, 'save').click()
+    await expect(toast(page, '上报成功')).toBeVisible()
+    const sent = standIn.log('/teacher/epidemicRecord/addItem')
+    expect(sent).toHaveLength(1)
+    expect(Object.keys(sent[0].body as object).sort()).toEqual(['goQrcode', 'healthQrcode', 'healthyC'])
+    expect(sent[0].body).toMatchObject({ healthyC: '36.5' })
+
+    await expect(page).toHaveURL(/#\/pages\/report\/dataBoard$/)
+    await expect(byTest(page, 'board-today')).toContainText('今日已上报')
+    await expect(byTest(page, 'board-today-link')).toHaveText('查看')
+    await expect(byTest(page, 'board-count')).toHaveText(String(before + 1))
+
+    // the form beneath cannot file today's report twice
+    await back(page)
+    await expect(page).toHaveURL(/#\/pages\/report\/report\?details=false$/)
+    await byTest(page, 'save').click()
+    await back(page)
+    await expect(page).toHaveURL(/#\/pages\/report\/dataBoard$/)
+    await byTest(page, 'board-today-link').filter({ hasText: '添加' }).click()
+    await expect(page).toHaveURL(/#\/pages\/report\/report\?details=false$/)
+    await expect(page.getByPlaceholder('请填写体温').filter(shown)).toHaveValue('36.5')
+    expect(standIn.log('/teacher/epidemicRecord/addItem')).toHaveLength(1)
+  })
+
+  test('a board cell with a record opens it read-only with its date; arrows ask getList again', async ({ page, standIn }) => {
+    await signIn(page, standIn)
+    await openApp(page, '/pages/report/dataBoard')
+    await expect(byTest(page, 'board-today')).toBeVisible()
+    await expect.poll(() => standIn.log('/teacher/epidemicRecord/getList').length).toBe(1)
+    await byTest(page, 'board-prev').click()
+    await expect.poll(() => standIn.log('/teacher/epidemicRecord/getList').length).toBe(2)
+    const last = standIn.log('/teacher/epidemicRecord/getList')[1].query as { start: string; end: string }
+    expect(last.start).toMatch(/^\d{4}-\d{2}-01 00:00:00$/)
+    const month = last.start.slice(0, 7)
+    await expect(byTest(page, 'board-month')).toHaveText(`${month.slice(0, 4)}年${month.slice(5)}月`)
+    // the stand-in's seed is derived from the day, so the test can name a filed day of that month
+    const filed = teacherSeed(standIn.ctx.db.users[0].userId, schoolDay(), '').days.find((d) => d.status === 'reported' && d.createTime.startsWith(month))!
+    const day = filed.createTime.slice(0, 10)
+    await expect(byTest(page, 'board-cell').and(page.locator(`[data-date="${day}"]`))).toHaveClass(/board-cell--reported/)
+    await byTest(page, 'board-cell').and(page.locator(`[data-date="${day}"]`)).click()
+    await expect(page).toHaveURL(new RegExp(`#/pages/report/report\\?details=true&id=${filed.id}&date=${day}$`))
+    await expect(byTest(page, 'report-bar-right')).toContainText(`${day.slice(0, 4)}年${day.slice(5, 7)}月${day.slice(8)}日`)
+    await expect(page.getByPlaceholder('请填写体温').filter(shown)).toHaveValue(/^36\./)
+    await expect(byTest(page, 'save')).toHaveCount(0)
+    await expect(byTest(page, 'pic-goQrcode')).toBeVisible()
+  })
+})
