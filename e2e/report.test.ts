@@ -84,3 +84,83 @@ test.describe('teacher report', () => {
     await expect(byTest(page, 'pic-goQrcode')).toBeVisible()
   })
 })
+
+/** Drags a carousel one card to the left with touch. */
+async function swipeLeft(page: Page, el: ReturnType<Page['locator']>): Promise<void> {
+  const box = (await el.boundingBox())!
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 20, y }] })
+  for (let x = box.x + box.width - 40; x >= box.x + 20; x -= 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+test.describe('parent report pages', () => {
+  test('the home swipes to the second child; 历史查询 asks with that child\'s id; filters and the detail', async ({ page, standIn }) => {
+    const [first, second] = standIn.ctx.db.students.filter((s) => s.classId === 101)
+    await signIn(page, standIn)
+    await openApp(page, '/pages/report/index')
+    const box = byTest(page, 'home-box')
+    await expect(box.locator('[data-test=home-box-name]')).toHaveText(first.name)
+    await expect(byTest(page, 'home-figures')).toHaveText('实报备3天/应报备5天')
+    await expect(byTest(page, 'home-notice-bar')).toContainText('您当前有疫情上报未读信息哦~立即查看')
+    // one photo as given, the other under the file root
+    await expect(byTest(page, 'home-card-photo').first()).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/api\/orvEpidemicReported\/demo\/child\.png$/)
+
+    // today's family report
+    await byTest(page, 'home-today').click()
+    await expect(page).toHaveURL(/#\/pages\/report\/reportAbnormal\?id=\d+$/)
+    await expect(byTest(page, 'detail-date')).toHaveText(schoolDay())
+    const yes = byTest(page, 'detail-card-yes')
+    await yes.getByText('展开').click()
+    await expect(yes.getByText('其他家人行程码')).toBeVisible()
+    await yes.locator('.rdetail-row').filter({ hasText: '奶奶的行程码与温度' }).getByText('健康码').click()
+    await expect(toast(page, '未上传')).toBeVisible()
+    await expect(byTest(page, 'detail-card-no').getByText('展开')).toBeVisible()
+    await back(page)
+
+    await swipeLeft(page, byTest(page, 'home-swipe'))
+    await expect(box.locator('[data-test=home-box-name]')).toHaveText(second.name)
+    await expect(byTest(page, 'home-figures')).toHaveText('实报备5天/应报备5天')
+    await expect(byTest(page, 'home-today')).toHaveCount(0)
+    expect(await page.evaluate(() => localStorage.getItem('studentIndex'))).toContain('1')
+    await byTest(page, 'home-history').click()
+    await expect(page).toHaveURL(new RegExp(`#/pages/report/reportHistory\\?studentId=${second.id}$`))
+    await expect(byTest(page, 'history-row')).toHaveCount(10)
+    expect(standIn.log('/orvEpidemicReported/getHistoryList').at(-1)?.query).toEqual({ date: '', studentId: String(second.id), status: '' })
+
+    await byTest(page, 'history-level').click()
+    const picker = page.locator('.van-picker').filter(shown)
+    await picker.getByText('异常', { exact: true }).click()
+    await expect(picker.locator('.van-picker-column__item--selected')).toHaveText('异常')
+    await picker.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => standIn.log('/orvEpidemicReported/getHistoryList').at(-1)?.query.status).toBe('danger')
+    await expect(byTest(page, 'history-level')).toHaveText('异常')
+    await expect(byTest(page, 'history-row').first()).toContainText('中高风险')
+    await byTest(page, 'history-detail').first().click()
+    await expect(page).toHaveURL(/#\/pages\/report\/reportAbnormal\?id=\d+$/)
+    await expect(byTest(page, 'detail-card-no')).toContainText('中高风险')
+    // the history reloads when shown again
+    const asked = standIn.log('/orvEpidemicReported/getHistoryList').length
+    await back(page)
+    await expect.poll(() => standIn.log('/orvEpidemicReported/getHistoryList').length).toBe(asked + 1)
+  })
+
+  test('notices: today\'s opens the form, yesterday\'s is marked read and refused', async ({ page, standIn }) => {
+    await signIn(page, standIn)
+    await openApp(page, '/pages/report/notice?studentId=70001')
+    const items = byTest(page, 'parent-notice')
+    await expect(items).toHaveCount(2)
+    await expect(items.locator('[data-test=parent-notice-dot]')).toHaveCount(2)
+    await items.nth(1).locator('[data-test=parent-report-now]').click()
+    await expect(toast(page, '只能当天点击上报')).toBeVisible()
+    expect(standIn.log('/orvTellRecord/editRead').map((r) => r.query.id)).toEqual(['6001'])
+    await items.nth(0).locator('[data-test=parent-report-now]').click()
+    await expect(page).toHaveURL(/#\/pages\/report\/report\?studentId=70001$/)
+    await expect(byTest(page, 'save')).toBeVisible()
+    expect(standIn.log('/orvTellRecord/editRead').map((r) => r.query.id)).toEqual(['6001', '6002'])
+  })
+})

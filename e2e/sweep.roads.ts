@@ -52,4 +52,29 @@ export const roads: SweepRoad[] = [
       await page.locator('[data-test=save]').filter({ visible: true }).click()
     },
   },
+  // report, parent side: the home (its later requests follow the children), notices, history, detail
+  {
+    name: 'report home',
+    path: '/pages/report/index',
+    steps: async (page) => {
+      await page.locator('[data-test=home-history]').filter({ visible: true }).click()
+    },
+  },
+  {
+    name: 'report notices',
+    path: '/pages/report/notice?studentId=70001',
+    steps: async (page) => {
+      await page.locator('[data-test=parent-notice-from]').filter({ visible: true }).first().click()
+      await page.locator('[data-test=parent-report-now]').filter({ visible: true }).first().click()
+    },
+  },
+  {
+    name: 'report history',
+    path: '/pages/report/reportHistory?studentId=70002',
+    steps: async (page) => {
+      await page.locator('[data-test=history-level]').filter({ visible: true }).click()
+      await page.locator('.van-picker').filter({ visible: true }).getByRole('button', { name: '确认' }).click()
+    },
+  },
+  { name: 'report detail', path: '/pages/report/reportAbnormal?id=870001000' },
 ]
