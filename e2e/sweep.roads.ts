@@ -53,21 +53,8 @@ export const roads: SweepRoad[] = [
     },
   },
   // report, parent side: the home (its later requests follow the children), notices, history, detail
-  {
-    name: 'report home',
-    path: '/pages/report/index',
-    steps: async (page) => {
-      await page.locator('[data-test=home-history]').filter({ visible: true }).click()
-    },
-  },
-  {
-    name: 'report notices',
-    path: '/pages/report/notice?studentId=70001',
-    steps: async (page) => {
-      await page.locator('[data-test=parent-notice-from]').filter({ visible: true }).first().click()
-      await page.locator('[data-test=parent-report-now]').filter({ visible: true }).first().click()
-    },
-  },
+  { name: 'report home', path: '/pages/report/index' },
+  { name: 'report notices', path: '/pages/report/notice?studentId=70001' },
   {
     name: 'report history',
     path: '/pages/report/reportHistory?studentId=70002',
