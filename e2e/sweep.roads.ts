@@ -63,5 +63,5 @@ export const roads: SweepRoad[] = [
       await page.locator('.van-picker').filter({ visible: true }).getByRole('button', { name: '确认' }).click()
     },
   },
-  { name: 'report detail', path: '/pages/report/reportAbnormal?id=870001000' },
+  { name: 'report detail', path: '/pages/report/reportAbnormal?id=87000100' },
 ]
