@@ -27,6 +27,8 @@ test.describe('teacher report', () => {
     await expect(page).toHaveURL(/#\/pages\/report\/dataBoard$/)
     await expect(byTest(page, 'board-today')).toContainText('今日未上报')
     await expect(byTest(page, 'board-cell')).toHaveCount(42)
+    // the three replies land in any order: wait for the count's own
+    await expect(byTest(page, 'board-count')).toHaveText(/^\d+$/)
     const before = Number(await byTest(page, 'board-count').textContent())
     const today = schoolDay()
     await expect(byTest(page, 'board-cell').and(page.locator(`[data-date="${today}"]`))).toContainText('今天')
