@@ -149,6 +149,16 @@ test.describe('parent report pages', () => {
     const asked = standIn.log('/orvEpidemicReported/getHistoryList').length
     await back(page)
     await expect.poll(() => standIn.log('/orvEpidemicReported/getHistoryList').length).toBe(asked + 1)
+
+    // back home with one child left: the kept index falls back to the first child
+    const one = (await (await fetch(`${standIn.url}/api/orvStuParent/getStudentList`, {
+      method: 'POST', headers: { 'content-type': 'application/json', authorization: standIn.ctx.issueToken(standIn.ctx.db.users[0]) }, body: '{}',
+    })).json()) as { data: unknown[] }
+    standIn.override({ path: '/orvStuParent/getStudentList', body: { code: 200, message: '', data: one.data.slice(0, 1) } })
+    await back(page)
+    await expect(box.locator('[data-test=home-box-name]')).toHaveText(first.name)
+    await expect(byTest(page, 'home-card')).toHaveCount(1)
+    await expect(byTest(page, 'home-figures')).toHaveText('实报备3天/应报备5天')
   })
 
   test('notices: today\'s opens the form, yesterday\'s is marked read and refused', async ({ page, standIn }) => {
