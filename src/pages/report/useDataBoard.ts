@@ -21,7 +21,7 @@ export function useDataBoard() {
   const step = ref('')
   const today = ref('')
   const count = ref('')
-  const today_ = ref<'reported' | 'not' | 'unknown'>('unknown')
+  const todayFiled = ref<'reported' | 'not' | 'unknown'>('unknown')
   const cells = ref<BoardCell[]>([])
   const entryShown = ref(true)
   let asked = 0
@@ -55,7 +55,7 @@ export function useDataBoard() {
   async function loadToday(): Promise<void> {
     try {
       const res = await report.reportFile('')
-      if (timers.alive() && isOk(res)) today_.value = todayState(res.data)
+      if (timers.alive() && isOk(res)) todayFiled.value = todayState(res.data)
     } catch (e) {
       if (timers.alive()) toastMessage(e, TOAST_MS)
     }
@@ -89,8 +89,8 @@ export function useDataBoard() {
   }
 
   function openToday(): void {
-    if (today_.value === 'unknown' || !entryShown.value) return
-    void navigateTo({ url: reportUrl({ details: today_.value === 'reported' }) })
+    if (todayFiled.value === 'unknown' || !entryShown.value) return
+    void navigateTo({ url: reportUrl({ details: todayFiled.value === 'reported' }) })
   }
 
   function tapCell(c: BoardCell): void {
@@ -100,7 +100,7 @@ export function useDataBoard() {
   }
 
   return {
-    month, step, today, count, todayState: today_, cells, entryShown, range,
+    month, step, today, count, todayState: todayFiled, cells, entryShown, range,
     prev: () => stepBy(-1), next: () => stepBy(1), openToday, tapCell,
   }
 }
