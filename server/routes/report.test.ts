@@ -1,28 +1,11 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import type { FastifyInstance } from 'fastify'
-import { createServer, type Ctx } from '../app'
+import { describe, it, expect } from 'vitest'
+import { useStandIn } from '../testing'
 import { schoolDay } from '../seed/report'
 
-let app: FastifyInstance
-let ctx: Ctx
-
-beforeEach(async () => {
-  ;({ app, ctx } = await createServer({ uploadsDir: mkdtempSync(join(tmpdir(), 'orv-report-')) }))
-})
-afterEach(async () => app.close())
-
-async function call(method: 'GET' | 'POST', url: string, body?: unknown, token?: string) {
-  const res = await app.inject({
-    method, url: '/api' + url,
-    headers: { ...(body !== undefined ? { 'content-type': 'application/json' } : {}), ...(token ? { authorization: token } : {}) },
-    payload: body !== undefined ? JSON.stringify(body) : undefined,
-  })
-  return res.json() as { code: number; message: string; data: any }
-}
-const tokenOf = (account = '13800000001') => ctx.issueToken(ctx.db.users.find((u) => u.account === account)!)
+const standIn = useStandIn()
+const call = async (method: 'GET' | 'POST', url: string, body?: unknown, token?: string) =>
+  (await standIn.call(method, url, body, token)).body as { code: number; message: string; data: any }
+const tokenOf = (account = '13800000001') => standIn.tokenOf(account)
 const range = (month: string) => `?start=${encodeURIComponent(month + '-01 00:00:00')}&end=${encodeURIComponent(month + '-31 23:59:59')}`
 
 describe('stand-in report routes', () => {
