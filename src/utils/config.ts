@@ -6,9 +6,16 @@ function origin(): string {
   return typeof location !== 'undefined' && /^https?:/.test(location.protocol) ? location.origin : 'http://localhost:8787'
 }
 
+function cardPath(): string {
+  const set = (import.meta.env.VITE_CARD_PATH ?? '').replace(/\/+$/, '')
+  return set ? (set.startsWith('/') ? set : '/' + set) : '/orvStudent/card'
+}
+
 export const baseConfig = {
   /** API root */
   sq: origin() + '/api',
+  /** where the student-card operations live under the API root */
+  cardPath: cardPath(),
   /** file root, for relative image paths */
   baseUrl: origin() + '/',
 }

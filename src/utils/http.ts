@@ -2,10 +2,9 @@
 // reply body back and sends the user to the password sign-in page on an expired sign-in.
 import axios, { type AxiosAdapter, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios'
 import type { ApiResponse } from '@/types/api'
-import { removeStorageSync } from '@/platform/storage'
 import { authHeader } from '@/platform/request'
 import { showToast } from '@/platform/feedback'
-import { navigateTo } from '@/platform/navigation'
+import { signInExpired } from '@/app/expiry'
 
 export const EXPIRED_MESSAGE = '登录已过期，请重新登录'
 export const SIGN_IN_PAGE = '/pages/login/loginpwd'
@@ -76,13 +75,9 @@ function toRecord(res: AxiosResponse): ReplyRecord | BodyFailure {
   }
 }
 
-// every expired reply pushes the page again, as replies arrive
+// the expiry road runs once until the user has signed in again, however many replies say so
 function openSignIn(): void {
-  try {
-    void Promise.resolve(navigateTo({ url: SIGN_IN_PAGE })).catch(() => undefined)
-  } catch {
-    // a navigation that cannot start must not hide the reply from the caller
-  }
+  signInExpired()
 }
 
 function onReply(res: AxiosResponse): Promise<ApiResponse> {
@@ -110,13 +105,7 @@ function onFailure(err: unknown): Promise<never> {
   // C
   const body = parseBody(res.data)
   if (!body) return Promise.reject(bodyFailure(res.status, res.data))
-  if (body.message === EXPIRED_MESSAGE) {
-    showToast({ title: EXPIRED_MESSAGE, icon: 'none', duration: FAILURE_TOAST_MS })
-    setTimeout(() => {
-      openSignIn()
-      removeStorageSync('token')
-    }, 1000)
-  }
+  if (body.message === EXPIRED_MESSAGE) signInExpired({ notice: EXPIRED_MESSAGE, delayMs: 1000 })
   return Promise.reject(body)
 }
 

@@ -11,6 +11,8 @@ import { baseConfig } from '@/utils/config'
 import type { ApiResponse } from '@/types/api'
 import {
   CODE_LIFETIME_S,
+  DEFAULT_PORTRAIT,
+  cardRecord,
   RETURN_DELAY_MS,
   codeKind,
   codeValues,
@@ -40,6 +42,8 @@ export function useQrcodeInfor() {
   const kind = ref<StudentCodeKind>('')
   const addressFlag = ref('')
   const riskStatus = ref('normal')
+  /** the photo could not be loaded: the default portrait stands in */
+  const photoFailed = ref(false)
 
   let timer: ReturnType<typeof setInterval> | undefined
   let returnTimer: ReturnType<typeof setTimeout> | undefined
@@ -96,8 +100,11 @@ export function useQrcodeInfor() {
       }
     }
     const b = (body && typeof body === 'object' ? body : {}) as { code?: unknown; message?: unknown; data?: unknown }
-    if (b.code === 200 || b.code === '200') {
-      record.value = b.data && typeof b.data === 'object' ? (b.data as ScannedStudentInfo) : {}
+    const card = b.code === 200 || b.code === '200' ? cardRecord(b.data) : undefined
+    if (card) {
+      record.value = card
+    } else if (b.code === 200 || b.code === '200') {
+      failAndReturn('网络拥堵，请稍后重试')
     } else {
       failAndReturn(typeof b.message === 'string' && b.message ? b.message : '网络拥堵，请稍后重试')
     }
@@ -108,7 +115,7 @@ export function useQrcodeInfor() {
     if (stored === '' || stored === null || stored === undefined) return
     const code = String(stored)
     // a code from another server, or one that is not a student-card address, never gets the token
-    if (!sameOrigin(code, baseConfig.sq) || !isStudentCardAddress(code)) {
+    if (!sameOrigin(code, baseConfig.sq) || !isStudentCardAddress(code, baseConfig.sq + baseConfig.cardPath)) {
       showToast({ title: '请扫码正确的二维码', icon: 'none', duration: 2000 })
       return
     }
@@ -152,5 +159,10 @@ export function useQrcodeInfor() {
     city: computed(() => record.value.parentEpidemicMap?.city ?? ''),
   })
 
-  return { countdown, photoShown, record, kind, addressFlag, riskStatus, risk, view }
+  const photo = computed(() => (!photoFailed.value && record.value.studentImage) || DEFAULT_PORTRAIT)
+  const onPhotoError = () => {
+    photoFailed.value = true
+  }
+
+  return { countdown, photoShown, record, kind, addressFlag, riskStatus, risk, view, photo, onPhotoError }
 }

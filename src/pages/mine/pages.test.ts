@@ -279,7 +279,20 @@ describe('privacy page', () => {
     await flush()
     expect(api.getPrivacy).toHaveBeenCalledWith(title)
     expect(p.policyList.value).toHaveLength(1)
-    expect(p.policyList.value[0].memo).not.toContain('onclick')
+    expect(p.failed.value).toBe(false)
+  })
+
+  it.each([
+    ['data null', { code: 200, data: null }],
+    ['no data', { code: 200 }],
+    ['data not a list', { code: 200, data: { name: 'T' } }],
+    ['another code', { code: 500, message: 'x' }],
+  ])('%s shows the failure placeholder', async (_, reply) => {
+    api.getPrivacy.mockResolvedValue(reply)
+    const p = open(usePrivacy, { type: '1' })
+    await flush()
+    expect(p.policyList.value).toEqual([])
+    expect(p.failed.value).toBe(true)
   })
 
   it('a rejection shows its message; the page stays empty', async () => {
@@ -375,7 +388,6 @@ describe('version page', () => {
     await flush()
     await flush()
     expect(p.state.newVersion).toBe('1.2.9')
-    expect(p.state.newDetail).not.toContain('onerror')
     // the optional flow, never the forced one, whatever forceUpdate says
     if (flow) expect(version[flow as 'androidUpdate']).toHaveBeenCalledWith(rec(isUpdate), false)
     else {

@@ -4,25 +4,27 @@ import { onLoad, onUnload } from '@/platform/page'
 import { navigateTo } from '@/platform/navigation'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
 import { apiCatalogue } from '@/api'
-import { isOk, toastMessage } from '@/common/forms/reply'
+import { asRecord, isOk, readText, toastMessage } from '@/common/forms/reply'
 import { maskPhone } from './account.helpers'
 import { pickImage, uploadFile } from '@/common/media/media'
 
 export function useEdit() {
   const state = reactive({ id: '', name: '', avatar: '', phone: '' })
+  // the avatar goes back with a nickname change only when it was read as a text: a value of
+  // another type must never be saved in its place
+  let avatarRead = false
   let alive = true
 
   async function loadUser(): Promise<void> {
     try {
       const res = await apiCatalogue.api.mine()
       if (!alive || !isOk(res)) return
-      const lu = (res.data && typeof res.data === 'object' ? (res.data as { loginUser?: unknown }).loginUser : undefined) as
-        | Record<string, unknown>
-        | undefined
-      if (!lu || typeof lu !== 'object') return
-      state.name = lu.name == null ? '' : String(lu.name)
-      state.avatar = lu.avatar == null ? '' : String(lu.avatar)
-      state.phone = lu.phone == null ? '' : String(lu.phone)
+      const lu = asRecord(asRecord(res.data)?.loginUser)
+      if (!lu) return
+      state.name = readText(lu.name)
+      state.avatar = readText(lu.avatar)
+      avatarRead = typeof lu.avatar === 'string'
+      state.phone = readText(lu.phone)
     } catch (e) {
       toastMessage(e, 2000)
     }
@@ -57,7 +59,7 @@ export function useEdit() {
       return
     }
     try {
-      const res = await apiCatalogue.api.editUserInfo({ id: state.id, name, avater: state.avatar })
+      const res = await apiCatalogue.api.editUserInfo(avatarRead ? { id: state.id, name, avater: state.avatar } : { id: state.id, name })
       if (!alive) return
       if (isOk(res)) {
         state.name = name
