@@ -156,6 +156,8 @@ export function useQrcodeInfor() {
     showRiskDetail: computed(() => kind.value === 'getHealthInfo' && riskStatus.value !== 'normal'),
     showAddress: computed(() => kind.value === 'getStudentInfo' && addressFlag.value === '1'),
     registered: computed(() => record.value.idStatus === 'registered'),
+    /** a record arrived: before that the card's state is unknown, not expired */
+    known: computed(() => record.value.idStatus !== undefined),
     city: computed(() => record.value.parentEpidemicMap?.city ?? ''),
   })
 
