@@ -9,6 +9,7 @@ import { authHeader, NETWORK_TIMEOUT, request } from '@/platform/request'
 import { apiCatalogue } from '@/api'
 import { baseConfig } from '@/utils/config'
 import type { ApiResponse } from '@/types/api'
+import { readText } from '@/common/forms/reply'
 import {
   CODE_LIFETIME_S,
   DEFAULT_PORTRAIT,
@@ -136,7 +137,8 @@ export function useQrcodeInfor() {
         const info = res.data && typeof res.data === 'object' ? (res.data as { userInfo?: unknown }).userInfo : undefined
         if (!info || typeof info !== 'object') return
         const u = info as { userId?: unknown; name?: unknown }
-        return fetchRecord(code, { userId: u.userId ?? '', name: u.name ?? '' })
+        // an identity of the wrong type is sent as empty, never as "[object Object]"
+        return fetchRecord(code, { userId: readText(u.userId), name: readText(u.name) })
       })
       .catch(() => {
         // the HTTP client has shown its own message; the countdown closes the page

@@ -140,6 +140,25 @@ describe('nickname dialog', () => {
   })
 })
 
+describe('fields read from the record', () => {
+  it.each([
+    ['a text avatar goes back as it was', '/files/me.png', { id: '5001', name: '新名字', avater: '/files/me.png' }],
+    ['an object avatar is not written back', { url: '/files/me.png' }, { id: '5001', name: '新名字' }],
+    ['a list avatar is not written back', ['/files/me.png'], { id: '5001', name: '新名字' }],
+    ['a number avatar is not written back', 7, { id: '5001', name: '新名字' }],
+  ])('%s', async (_n, avatar, body) => {
+    api.mine.mockResolvedValue(record({ avatar, name: { a: 1 }, phone: ['1'] }))
+    vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false, content: '新名字' })
+    api.editUserInfo.mockResolvedValue({ code: 200, message: 'ok', data: null })
+    const p = open(useEdit, { id: '5001' })
+    await flush()
+    expect(p.state.name).toBe('')
+    expect(p.state.phone).toBe('')
+    await p.changeName()
+    expect(api.editUserInfo).toHaveBeenCalledWith(body)
+  })
+})
+
 describe('avatar upload', () => {
   const file = { file: new File(['x'], 'a.png'), path: 'blob:a', name: 'a.png', size: 1, type: 'image/png' }
 
