@@ -85,8 +85,8 @@ describe('reply step', () => {
     if (toast) expect(feedback.showToast).toHaveBeenCalledWith({ title: toast, icon: 'none', duration: 2000 })
     else expect(feedback.showToast).not.toHaveBeenCalled()
     expect(nav.navigateTo.mock.calls).toEqual(signIn ? [[LOGIN]] : [])
-    // the road signs out: no token is left behind the sign-in page
-    expect(getStorageSync('token')).toBe(signIn ? '' : 'tk')
+    // an expiry signs out: no token is left behind the sign-in page; another refusal keeps it
+    expect(getStorageSync('token')).toBe(signIn && !toast ? '' : 'tk')
   })
 
   it('C with the expiry message: toast at once, sign-in page then token removal 1000 ms later', async () => {

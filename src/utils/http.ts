@@ -94,7 +94,8 @@ function onReply(res: AxiosResponse): Promise<ApiResponse> {
     return Promise.reject(rec.body)
   }
   showToast({ title: rec.message || BUSY_MESSAGE, icon: 'none', duration: FAILURE_TOAST_MS })
-  openSignIn()
+  // not an expiry: the page is pushed, but the sign-in stays
+  signInExpired({ signOut: false })
   return Promise.reject(rec.body)
 }
 
