@@ -202,7 +202,8 @@ test.describe('server HTML', () => {
   const memo =
     '<p data-test="styled" style="color: rgb(0, 128, 0)">绿色的字</p>' +
     '<p><a data-test="outside" href="https://example.com/help">帮助</a> <a data-test="inside" href="#/pages/mine/privacy?type=2">协议</a>' +
-    ' <a data-test="relative" href="/index.html">相对</a> <a data-test="script" href="javascript:window.__orvHostile=1">脚本</a></p>'
+    ' <a data-test="relative" href="/index.html">相对</a> <a data-test="script" href="javascript:window.__orvHostile=1">脚本</a></p>' +
+    '<svg width="120" height="30"><a data-test="svg" xlink:href="/index.html?svg=1"><rect width="120" height="30" fill="#ccc"></rect></a></svg>'
 
   test('stays in its box, keeps its inline styles, and its links never replace the app', async ({ page, standIn, hooks }) => {
     await hooks({})
@@ -227,6 +228,7 @@ test.describe('server HTML', () => {
     expect(calls.filter((c) => c.name === 'openURL')).toEqual([{ name: 'openURL', args: ['https://example.com/help'] }])
     await box.locator('[data-test=relative]').click()
     await box.locator('[data-test=script]').click()
+    await box.locator('[data-test=svg] rect').click()
     await settle(page)
     await expect(page).toHaveURL(/#\/pages\/mine\/privacy\?type=1$/)
     expect(await page.evaluate(() => (window as unknown as { __orvHostile?: unknown }).__orvHostile)).toBeUndefined()
