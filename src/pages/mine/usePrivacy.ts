@@ -1,6 +1,7 @@
 // The privacy policy, service agreement or about text, by the page's `type`.
 import { ref } from 'vue'
-import { onLoad, onUnload } from '@/platform/page'
+import { usePageTimers } from '@/common/forms/timers'
+import { onLoad } from '@/platform/page'
 import { showToast } from '@/platform/feedback'
 import { apiCatalogue } from '@/api'
 import { isOk, messageOf } from '@/common/forms/reply'
@@ -11,17 +12,18 @@ export function usePrivacy() {
   const policyList = ref<ContentBlock[]>([])
   /** the text could not be had: the page shows the failure placeholder instead of staying white */
   const failed = ref(false)
-  let alive = true
+  // late replies check it: the page may have gone meanwhile
+  const { alive } = usePageTimers()
 
   async function load(type: string | undefined): Promise<void> {
     try {
       const res = await apiCatalogue.api.getPrivacy(privacyTitle(type))
-      if (!alive) return
+      if (!alive()) return
       const data = isOk(res) ? res.data : undefined
       failed.value = !Array.isArray(data)
       policyList.value = contentBlocks(data)
     } catch (e) {
-      if (!alive) return
+      if (!alive()) return
       failed.value = true
       const title = messageOf(e)
       if (title) showToast({ title, duration: 2000 })
@@ -30,9 +32,6 @@ export function usePrivacy() {
 
   onLoad((q) => {
     void load(q.type)
-  })
-  onUnload(() => {
-    alive = false
   })
 
   return { policyList, failed }
