@@ -4,8 +4,12 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxToCss } from './scripts/rpx.ts'
-import { chunkModules, createChunking } from './scripts/chunks.ts'
+import { chunkModules, createChunking, landingPreload } from './scripts/chunks.ts'
 import { GROUPS, TAB_PAGES } from './src/router/packages.ts'
+// the store's storage key (src/store/persist.ts) and the entry page (src/router/registry.ts), for
+// the home preload below; those modules cannot load in Node
+const PERSIST_KEY = 'orvStore'
+const ENTRY_PAGE = '/pages/index/index'
 
 const { codeSplitting } = createChunking(TAB_PAGES, GROUPS)
 
@@ -17,6 +21,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     rpxToCss(),
     chunkModules(fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')),
+    landingPreload(PERSIST_KEY, ENTRY_PAGE, ['pullRefreshView']),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

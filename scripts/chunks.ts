@@ -74,3 +74,49 @@ export function chunkModules(root: string) {
     },
   }
 }
+
+interface BundleChunk extends ChunkLike {
+  name?: string
+  imports?: string[]
+  viteMetadata?: { importedCss?: Set<string> }
+}
+
+/**
+ * A build plugin for a signed-in start on the home address: a small script in index.html fetches
+ * the home tab's chunk (with what it imports, its styles and the pull-down wrapper) beside the
+ * entry, instead of after the entry has run. Anybody else (the start screen, another address)
+ * fetches nothing more. `storeKey` is where the store keeps its copy ({ v: { root: { hasLogin } } }).
+ */
+export function landingPreload(storeKey: string, homePath: string, extraChunks: readonly string[]) {
+  return {
+    name: 'landing-preload',
+    apply: 'build' as const,
+    transformIndexHtml: {
+      order: 'post' as const,
+      handler(_html: string, ctx: { bundle?: Record<string, BundleChunk> }) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c): c is BundleChunk => c.type === 'chunk')
+        const entry = chunks.find((c) => c.isEntry)
+        const js = new Set<string>()
+        const css = new Set<string>()
+        const add = (c: BundleChunk | undefined): void => {
+          if (!c || c === entry || js.has(c.fileName)) return
+          js.add(c.fileName)
+          for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
+          for (const i of c.imports ?? []) add(chunks.find((x) => x.fileName === i))
+        }
+        for (const name of [LANDING_CHUNK, ...extraChunks]) add(chunks.find((c) => c.name === name))
+        if (!js.size) return []
+        const files = [...[...js].map((f) => [f, 'modulepreload']), ...[...css].map((f) => [f, 'preload'])]
+        const hash = JSON.stringify(`#${homePath}`)
+        // styles are only fetched here: the loader applies them in their usual order
+        const code =
+          `try{var s=JSON.parse(localStorage.getItem(${JSON.stringify(storeKey)})||'{}');var h=location.hash;` +
+          `if(s&&s.v&&s.v.root&&s.v.root.hasLogin===true&&(h.indexOf('#/pages/')!==0||h===${hash}||h.indexOf(${hash}+'?')===0))` +
+          `${JSON.stringify(files)}.forEach(function(f){var l=document.createElement('link');l.rel=f[1];if(f[1]==='preload')l.as='style';` +
+          `l.crossOrigin='';l.href='./'+f[0];document.head.appendChild(l)})}catch(e){}`
+        // first in the head: a script placed after a stylesheet would wait for it
+        return [{ tag: 'script', children: code, injectTo: 'head-prepend' as const }]
+      },
+    },
+  }
+}
