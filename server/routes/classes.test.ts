@@ -19,7 +19,7 @@ async function call(method: 'GET' | 'POST', url: string, body?: unknown, token?:
     headers: { ...(body !== undefined ? { 'content-type': 'application/json' } : {}), ...(token ? { authorization: token } : {}) },
     payload: body !== undefined ? JSON.stringify(body) : undefined,
   })
-  return { status: res.statusCode, type: String(res.headers['content-type']), raw: res.rawPayload, body: res.headers['content-type']?.includes('json') ? (res.json() as { code: number; success?: boolean; message: string; data: any }) : null }
+  return { status: res.statusCode, type: String(res.headers['content-type']), raw: res.rawPayload, body: String(res.headers['content-type'] ?? '').includes('json') ? (res.json() as { code: number; success?: boolean; message: string; data: any }) : null }
 }
 
 const tokenOf = (account: string) => ctx.issueToken(ctx.db.users.find((u) => u.account === account)!)
