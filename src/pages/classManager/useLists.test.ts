@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest'
 const h = vi.hoisted(() => ({ api: {} as Record<string, ReturnType<typeof vi.fn>> }))
 vi.mock('@/api', () => ({ apiCatalogue: { api: h.api, antiepidemic: {}, school: {}, report: {} } }))
 
-import { useClassList } from './useClassList'
+import { useClassList } from './useIndex'
 import { useStudentCards } from './useStudentCards'
 
 const fake = useFakePlatform()

@@ -1,4 +1,5 @@
-// The classes in the signed-in user's charge, asked again on every show.
+// The class list (the group's entry page, shipped with the app): the classes in the signed-in
+// user's charge, asked again on every show.
 import { ref } from 'vue'
 import { onShow } from '@/platform/page'
 import { navigateTo } from '@/platform/navigation'
