@@ -19,7 +19,8 @@ export function codeOf(res: unknown): unknown {
 export function messageOf(res: unknown): string {
   if (!isObject(res)) return ''
   const m = res.message
-  return typeof m === 'string' ? m : m === undefined || m === null ? '' : String(m)
+  // a message of another shape is no text to show
+  return typeof m === 'string' ? m : typeof m === 'number' && Number.isFinite(m) ? String(m) : ''
 }
 
 export function dataOf(res: unknown): unknown {
