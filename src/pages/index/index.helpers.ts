@@ -25,7 +25,8 @@ export interface SchoolIndexFigures {
   [k: string]: unknown
 }
 
-export interface PieSlice { name: string; value: number; itemStyle: { color: string } }
+import type { PieSlice } from '@/components/pieMath'
+export type { PieSlice }
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -123,7 +124,7 @@ export const PIE_SLICES: { name: string; color: string; field: keyof SchoolIndex
 ]
 
 export function pieSeries(f: SchoolIndexFigures | null | undefined): PieSlice[] {
-  return PIE_SLICES.map((s) => ({ name: s.name, value: num(f?.[s.field]), itemStyle: { color: s.color } }))
+  return PIE_SLICES.map((s) => ({ name: s.name, value: num(f?.[s.field]), color: s.color }))
 }
 
 /**
