@@ -24,6 +24,7 @@ test('school account: class list, class page, invite code, report notice, schedu
   await expect(page.getByPlaceholder('填写班号').filter(shown)).toHaveValue('1班')
   await expect(byTest(page, 'teacher')).toContainText('李老师')
   await expect(byTest(page, 'transfer')).toHaveCount(0)
+  await expect(byTest(page, 'pie').locator('canvas')).toHaveCount(1)
   await expect(byTest(page, 'rule-weeks')).toHaveText('重复:周一,周二,周三,周四,周五')
   for (const path of ['/teacher/table/detils', '/teacherInfo/school/queryClassInfo', '/teacherInfo/getUserInfo', '/class/detail']) {
     expect(standIn.log(path).length).toBeGreaterThan(0)

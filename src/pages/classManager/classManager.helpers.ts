@@ -1,6 +1,7 @@
 // Pure rules of the class page: reading its four replies, the figures, the pie and the rule block.
 import { toCount } from '@/components/chartMath'
 import { weekList, weeksStr } from '@/common/js/weekdays'
+import type { PieSlice } from '@/components/pieMath'
 import type { WeekdayNumber, YesNoFlag } from '@/types/classes'
 
 /** The dialog before the rule is switched or saved. */
@@ -125,7 +126,6 @@ export function figureCounts(f: DayFigures) {
   }
 }
 
-export interface PieSlice { name: string; value: number; color: string }
 
 export function pieSlices(f: DayFigures): PieSlice[] {
   const c = figureCounts(f)
