@@ -1,6 +1,7 @@
 // Pure rules of the class page: reading its four replies, the figures, the pie and the rule block.
 import { toCount } from '@/components/chartMath'
 import { weekList, weeksStr } from '@/common/js/weekdays'
+import { fileUrl } from '@/common/media/fileUrl'
 import type { PieSlice } from '@/components/pieMath'
 import type { WeekdayNumber, YesNoFlag } from '@/types/classes'
 
@@ -52,12 +53,13 @@ export function classInfoOf(res: unknown): ClassInfo | null {
   const r = Array.isArray(list) ? list[0] : undefined
   if (!isObject(r)) return null
   return {
-    cover: textOf(r.cover),
+    // relative picture addresses live under the file root
+    cover: fileUrl(textOf(r.cover)),
     code: textOf(r.code),
     pname: textOf(r.pname),
     className: textOf(r.className),
     name: textOf(r.name),
-    avatar: textOf(r.avatar),
+    avatar: fileUrl(textOf(r.avatar)),
     sex: textOf(r.sex),
     phone: textOf(r.phone),
     teacherUserId: textOf(r.teacherUserId),
