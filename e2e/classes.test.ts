@@ -62,6 +62,13 @@ test('school account: class list, class page, invite code, report notice, schedu
   await expect(afternoon.locator('.van-checkbox')).toHaveAttribute('aria-checked', 'true')
   await afternoon.locator('.van-checkbox').click()
   await expect(afternoon.locator('.van-checkbox')).toHaveAttribute('aria-checked', 'false')
+  // a time picked for the evening fills its start but does not tick it
+  const night = byTest(page, 'period-night')
+  await night.locator('[data-test=period-start]').click()
+  const timePicker = page.locator('.van-picker').filter(shown)
+  await timePicker.getByText('确认', { exact: true }).click()
+  await expect(night.locator('[data-test=period-start]')).toContainText('12:04')
+  await expect(night.locator('.van-checkbox')).toHaveAttribute('aria-checked', 'false')
   await byTest(page, 'weeks').click()
   await expect(page).toHaveURL(/#\/pages\/classManager\/repeatSeting\?id=801&weeks=/)
   await byTest(page, 'day-5').locator('.van-checkbox').click()
