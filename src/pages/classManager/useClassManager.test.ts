@@ -144,8 +144,10 @@ describe('daily report notice', () => {
     ['turned on, accepted', 'yes', { code: 200 }, { tellTime: '08:30', isReported: 'yes' }, true, '修改成功'],
     ['turned on, refused', 'yes', { code: 500, message: '系统繁忙' }, { tellTime: '08:30', isReported: 'yes' }, false, '系统繁忙'],
     ['turned on, no reply', 'yes', NO_REPLY, { tellTime: '08:30', isReported: 'yes' }, false, undefined],
+    ['turned off, accepted', 'no', { code: 200 }, { tellTime: '08:30', isReported: 'no' }, false, '修改成功'],
+    ['turned off, refused', 'no', { code: 500, message: '系统繁忙' }, { tellTime: '08:30', isReported: 'no' }, true, '系统繁忙'],
   ] as const)('switch %s', async (_n, value, reply, body, on, toast) => {
-    const p = await open({ isEnableReportWork: reply })
+    const p = await open({ isEnableReportWork: reply, queryClassInfo: { code: 200, data: [{ ...CLASS, isReported: value === 'yes' ? 'no' : 'yes' }] } })
     await p.switchNotice(value)
     expect(sent('isEnableReportWork')).toEqual([[{ id: '101', ...body }]])
     expect(p.notice.on).toBe(on)
