@@ -30,6 +30,7 @@ function originOf(req: FastifyRequest): string {
 export function classRecord(ctx: Ctx, c: DemoClass, s: ClassSlice, origin: string): ClassInfoRecord {
   const students = ctx.db.students.filter((x) => x.classId === c.id)
   return {
+    classId: c.id,
     cover: `${origin}/api${COVER_PATH}/${c.id}.png`,
     code: c.inviteCode,
     pname: c.pname,

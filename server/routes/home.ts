@@ -76,26 +76,6 @@ function text(v: unknown): string {
 const absentToday = (s: DemoStudent) => s.id % 14 === 3
 const feverToday = (s: DemoStudent) => s.id % 20 === 11
 
-const lateToday = (s: DemoStudent) => !absentToday(s) && s.id % 9 === 4
-const leftEarlyToday = (s: DemoStudent) => !absentToday(s) && s.id % 11 === 6
-const reportedToday = (s: DemoStudent) => s.id % 6 !== 5
-
-/** The one row of a class's day: the class page reads it (with the class record's name). */
-function classDayRow(classId: number, className: string, list: DemoStudent[]) {
-  return {
-    classId,
-    className,
-    studentPeople: list.length,
-    comePeople: list.filter((s) => !absentToday(s)).length,
-    latePeople: list.filter(lateToday).length,
-    leaveEarlyPeople: list.filter(leftEarlyToday).length,
-    epidemicPeople: list.filter(reportedToday).length,
-    midDangerPeople: list.filter((s) => s.riskLevel === 'middle').length,
-    highDangerPeople: list.filter((s) => s.riskLevel === 'height').length,
-    dangerC: list.filter(feverToday).length,
-  }
-}
-
 function studentsOfScope(db: Db, body: Record<string, unknown>): { students: DemoStudent[]; rows: Record<string, unknown>[] } {
   const figures = (list: DemoStudent[]) => ({ studentPeople: list.length, comePeople: list.filter((s) => !absentToday(s)).length })
   if (body.schoolId !== undefined && text(body.schoolId) !== '') {
@@ -116,6 +96,26 @@ function studentsOfScope(db: Db, body: Record<string, unknown>): { students: Dem
     return { students, rows: c ? [classDayRow(c.id, c.name, students)] : [] }
   }
   return { students: [], rows: [] }
+}
+
+const lateToday = (s: DemoStudent) => !absentToday(s) && s.id % 9 === 4
+const leftEarlyToday = (s: DemoStudent) => !absentToday(s) && s.id % 11 === 6
+const reportedToday = (s: DemoStudent) => s.id % 6 !== 5
+
+/** The one row of a class's day: the class page reads it (with the class record's name). */
+function classDayRow(classId: number, className: string, list: DemoStudent[]) {
+  return {
+    classId,
+    className,
+    studentPeople: list.length,
+    comePeople: list.filter((s) => !absentToday(s)).length,
+    latePeople: list.filter(lateToday).length,
+    leaveEarlyPeople: list.filter(leftEarlyToday).length,
+    epidemicPeople: list.filter(reportedToday).length,
+    midDangerPeople: list.filter((s) => s.riskLevel === 'middle').length,
+    highDangerPeople: list.filter((s) => s.riskLevel === 'height').length,
+    dangerC: list.filter(feverToday).length,
+  }
 }
 
 /** The day figures of a scope: totals in `count`, one row per unit in `page.data`. */

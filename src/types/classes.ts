@@ -8,6 +8,7 @@ export type WeekdayNumber = 1 | 2 | 3 | 4 | 5 | 6 | 7
 
 /** An item of `queryClassInfo`'s `data` list. */
 export interface ClassInfoRecord {
+  classId?: number | string
   /** address of the class QR image */
   cover: string
   /** the invite code parents enter in the parent-side app */
