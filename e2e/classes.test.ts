@@ -6,7 +6,8 @@ const shown = { visible: true } as const
 const byTest = (page: Page, name: string) => page.locator(`[data-test=${name}]`).filter(shown)
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
-test('school account: class list, class page, invite code, report notice, schedule editor', async ({ page, context, standIn, baseURL }) => {
+test('school account: class list, class page, invite code, report notice, schedule editor', async ({ page, context, standIn, baseURL, hooks }) => {
+  await hooks({})
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(baseURL!).origin })
   await signIn(page, standIn)
 
@@ -37,6 +38,15 @@ test('school account: class list, class page, invite code, report notice, schedu
   await byTest(page, 'copy-code').click()
   await expect(toast(page, '复制成功')).toBeVisible()
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('INV101')
+  // share hands the picture itself over; save downloads it as a picture file
+  await byTest(page, 'card-share').click()
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __ORV_TEST__: { calls: { name: string; args: unknown[] }[] } }).__ORV_TEST__.calls.filter((c) => c.name === 'share'))).toEqual([
+    { name: 'share', args: [{ provider: 'weixin', scene: 'WXSceneSession', type: 'image', imageUrl: `${standIn.url}/api/teacherInfo/school/classCover/101.png` }] },
+  ])
+  const download = page.waitForEvent('download')
+  await byTest(page, 'card-save').click()
+  expect((await download).suggestedFilename()).toBe('class-qrcode.png')
+  await expect(toast(page, '已保存到手机相册')).toBeVisible()
   await byTest(page, 'card-mask').click({ position: { x: 5, y: 5 } })
   await expect(byTest(page, 'class-card')).toHaveCount(0)
 
