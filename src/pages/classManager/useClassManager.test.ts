@@ -139,6 +139,21 @@ describe('device-disable switch', () => {
   })
 })
 
+describe('one dialog at a time', () => {
+  it('a second tap on the rule switch while its dialog is up opens no second one and sends once', async () => {
+    const p = await open()
+    let answer!: (v: boolean) => void
+    fake.answerModal(() => new Promise<boolean>((r) => (answer = r)))
+    const first = p.switchRule('yes')
+    await flush()
+    await p.switchRule('yes')
+    expect(fake.modals).toHaveLength(1)
+    answer(true)
+    await first
+    expect(sent('openDeviceDisable')).toHaveLength(1)
+  })
+})
+
 describe('daily report notice', () => {
   it.each([
     ['turned on, accepted', 'yes', { code: 200 }, { tellTime: '08:30', isReported: 'yes' }, true, '修改成功'],

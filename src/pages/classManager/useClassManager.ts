@@ -65,6 +65,8 @@ export function useClassManager() {
   const notice = reactive({ on: false, time: '' })
   const ui = reactive({ cardShown: false, dissolveShown: false, pickerShown: false, code: '' })
   const busy = reactive({ rule: false, notice: false })
+  /** a dialog is up: a second tap opens no second one */
+  let asking = false
   const pickerValue = ref<string[]>(['00', '00'])
 
   const { timers, submit, leaveAfter } = useSubmitOnce()
@@ -157,10 +159,12 @@ export function useClassManager() {
   // ---- the device-disable switch ----
 
   async function switchRule(next: unknown): Promise<void> {
-    if (busy.rule) return
+    if (busy.rule || asking) return
     const value: YesNoFlag = next === 'yes' ? 'yes' : 'no'
     const before = rule.value.status
+    asking = true
     const r = await showModal({ ...CONFIRM_DIALOG }).catch(() => undefined)
+    asking = false
     if (!r?.confirm || !alive() || busy.rule) return
     busy.rule = true
     rule.value = { ...rule.value, status: value }
@@ -267,7 +271,10 @@ export function useClassManager() {
   // ---- dissolving the class ----
 
   async function askDissolve(): Promise<void> {
+    if (asking) return
+    asking = true
     const r = await showModal({ title: '真的要解散本班吗？', content: '', showCancel: true }).catch(() => undefined)
+    asking = false
     if (r?.confirm && alive()) ui.dissolveShown = true
   }
 

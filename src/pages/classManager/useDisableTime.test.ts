@@ -184,3 +184,18 @@ describe('weekdays between the editor and the weekday page', () => {
     expect(p.weeks.value).toEqual([1, 2, 3])
   })
 })
+
+describe('one dialog at a time', () => {
+  it('a second tap on "保存" while the dialog is up opens no second one', async () => {
+    const p = await open()
+    let answer!: (v: boolean) => void
+    fake.answerModal(() => new Promise<boolean>((r) => (answer = r)))
+    const first = p.save()
+    await flush()
+    await p.save()
+    expect(fake.modals).toHaveLength(1)
+    answer(true)
+    await first
+    expect(edits()).toHaveLength(1)
+  })
+})

@@ -33,7 +33,9 @@ export function useDisableTime() {
   const picker = ref({ shown: false, row: 0, end: 'start' as 'start' | 'end', value: clockColumns(FIRST_PICKER_TIME) as string[] })
   let lastPicked = FIRST_PICKER_TIME
 
-  const { timers, submit, leaveAfter } = useSubmitOnce()
+  const { sending, timers, submit, leaveAfter } = useSubmitOnce()
+  /** the confirmation dialog is up: a second tap opens no second one */
+  let asking = false
   const alive = timers.alive
 
   const weekWords = computed(() => weeksStr(weeks.value))
@@ -121,7 +123,10 @@ export function useDisableTime() {
       say(failed)
       return
     }
+    if (asking || sending.value) return
+    asking = true
     const r = await showModal({ ...CONFIRM_DIALOG }).catch(() => undefined)
+    asking = false
     if (!r?.confirm || !alive()) return
     const body = saveBody(id as string | number, name.value, rows.value, weeks.value)
     await submit({
