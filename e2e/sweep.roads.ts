@@ -31,6 +31,26 @@ export const roads: SweepRoad[] = [
   { name: 'weekday page', path: '/pages/classManager/repeatSeting?id=801&weeks=%5B1%2C3%5D' },
   { name: 'online student cards', path: '/pages/classManager/onlineEquipment?id=101' },
   { name: 'offline student cards', path: '/pages/classManager/offlineEquipment?id=101' },
+  {
+    name: 'address book: a class lookup',
+    path: '/pages/addressBook/index',
+    steps: async (page) => {
+      await page.locator('[data-test=class-entry]').filter({ visible: true }).first().click()
+    },
+  },
+  { name: 'teacher card', path: '/pages/addressBook/details?id=5002' },
+  { name: 'group data', path: '/pages/addressBook/groupdata' },
+  { name: 'my class chats', path: '/pages/addressBook/myclass' },
+  { name: 'group chats', path: '/pages/addressBook/teamgroup' },
+  {
+    name: 'chat screen: a send',
+    path: '/pages/addressBook/message?uno=%E7%BE%A4',
+    steps: async (page) => {
+      const field = page.locator('[data-test=msg-field]').filter({ visible: true })
+      await field.fill('hello')
+      await field.press('Enter')
+    },
+  },
   // notices: both tabs of the list, a received and a sent notice with their actions
   {
     name: 'notice inbox and outbox',
