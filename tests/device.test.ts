@@ -73,10 +73,19 @@ describe('device in a browser', () => {
     await expect(share({ title: 't' })).resolves.toBe(false)
   })
 
-  it('reads the clipboard back; a refused or unavailable read gives ""', async () => {
-    vi.stubGlobal('navigator', { clipboard: { readText: vi.fn(async () => 'INV101') } })
+  it('reads the clipboard back where reading is allowed; otherwise, or when refused, ""', async () => {
+    const granted = { query: vi.fn(async () => ({ state: 'granted' })) }
+    const readText = vi.fn(async () => 'INV101')
+    vi.stubGlobal('navigator', { clipboard: { readText }, permissions: granted })
     await expect(getClipboardData()).resolves.toBe('INV101')
-    vi.stubGlobal('navigator', { clipboard: { readText: vi.fn(async () => Promise.reject(new Error('denied'))) } })
+    expect(granted.query).toHaveBeenCalledWith({ name: 'clipboard-read' })
+    for (const permissions of [{ query: async () => ({ state: 'prompt' }) }, { query: async () => Promise.reject(new TypeError('unknown')) }, undefined]) {
+      readText.mockClear()
+      vi.stubGlobal('navigator', { clipboard: { readText }, permissions })
+      await expect(getClipboardData()).resolves.toBe('')
+      expect(readText).not.toHaveBeenCalled()
+    }
+    vi.stubGlobal('navigator', { clipboard: { readText: vi.fn(async () => Promise.reject(new Error('denied'))) }, permissions: granted })
     await expect(getClipboardData()).resolves.toBe('')
     vi.stubGlobal('navigator', {})
     await expect(getClipboardData()).resolves.toBe('')
@@ -85,7 +94,7 @@ describe('device in a browser', () => {
   it('a read held behind a permission question gives "" in the end', async () => {
     vi.useFakeTimers()
     try {
-      vi.stubGlobal('navigator', { clipboard: { readText: () => new Promise(() => undefined) } })
+      vi.stubGlobal('navigator', { clipboard: { readText: () => new Promise(() => undefined) }, permissions: { query: async () => ({ state: 'granted' }) } })
       const read = getClipboardData()
       await vi.advanceTimersByTimeAsync(1500)
       await expect(read).resolves.toBe('')

@@ -211,15 +211,22 @@ const browserAdapter: DeviceAdapter = {
     return copyWithTextarea(text)
   },
   async getClipboardData() {
-    const read = globalThis.navigator?.clipboard?.readText
-    if (typeof read !== 'function') return ''
+    const nav = globalThis.navigator as Navigator | undefined
+    if (typeof nav?.clipboard?.readText !== 'function') return ''
+    // read only where the user has already allowed it: a copy must not bring up a permission question
+    try {
+      const allowed = await nav.permissions?.query({ name: 'clipboard-read' as PermissionName })
+      if (allowed?.state !== 'granted') return ''
+    } catch {
+      return ''
+    }
     // a browser may hold the read behind a permission question: do not wait for it for ever
     let timer: ReturnType<typeof setTimeout> | undefined
     const late = new Promise<string>((resolve) => {
       timer = setTimeout(() => resolve(''), CLIPBOARD_READ_MS)
     })
     try {
-      return await Promise.race([navigator.clipboard.readText().then((t) => String(t ?? '')), late])
+      return await Promise.race([nav.clipboard.readText().then((t) => String(t ?? '')), late])
     } catch {
       return ''
     } finally {
