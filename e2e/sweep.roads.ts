@@ -31,6 +31,71 @@ export const roads: SweepRoad[] = [
   { name: 'weekday page', path: '/pages/classManager/repeatSeting?id=801&weeks=%5B1%2C3%5D' },
   { name: 'online student cards', path: '/pages/classManager/onlineEquipment?id=101' },
   { name: 'offline student cards', path: '/pages/classManager/offlineEquipment?id=101' },
+  // the epidemic dashboards, the student list, the health card and the parents
+  {
+    name: 'epidemic dashboard',
+    path: '/pages/antiepidemic/index',
+    steps: async (page) => {
+      const p = page.locator('.orv-page--top')
+      await p.locator('[data-date]').first().click()
+      await p.locator('[data-test=month-next]').click()
+    },
+  },
+  { name: 'one-class dashboard', path: '/pages/antiepidemic/indexClass?classId=101&dateChoice=2026-03&dateChoice01=2026-03-02' },
+  { name: 'report calendar', path: '/pages/antiepidemic/detailsCalendar' },
+  {
+    name: 'epidemic student list',
+    path: '/pages/antiepidemic/studentList?date=2026-03-02&classId=&index3=3',
+    steps: async (page) => {
+      await page.locator('.orv-page--top [data-test=keyword]').fill('陈')
+    },
+  },
+  {
+    name: 'health card',
+    path: '/pages/antiepidemic/studentInfo?studentId=70001',
+    steps: async (page) => {
+      await page.locator('.orv-page--top [data-test=refresh]').click()
+    },
+  },
+  {
+    name: 'parents read list',
+    path: '/pages/antiepidemic/parentList?classId=101',
+    steps: async (page) => {
+      await page.locator('.orv-page--top').getByRole('tab', { name: '未读' }).click()
+    },
+  },
+  // the track map and the epidemic statistics
+  { name: 'track map', path: '/pages/antiepidemic/trackMap?studentId=70001' },
+  {
+    name: 'class breakdown',
+    path: '/pages/antiepidemic/detailsClass?classId=101&date=2026-03-02',
+    steps: async (page) => {
+      await page.locator('.orv-page--top [data-test=row-noreport]').click()
+    },
+  },
+  { name: 'state list', path: '/pages/antiepidemic/list?state=abnormal&startDate=2026-03-01%2000%3A00%3A00&endDate=2026-03-31%2023%3A59%3A59&classId=' },
+  {
+    name: "student's month",
+    path: '/pages/antiepidemic/details?studentId=70001&classId=101',
+    steps: async (page) => {
+      await page.locator('.orv-page--top [data-test=month-prev]').click()
+    },
+  },
+  {
+    name: 'month statistics',
+    path: '/pages/antiepidemic/statistics',
+    steps: async (page) => {
+      await page.locator('.orv-page--top [data-test=month-next]').click()
+    },
+  },
+  {
+    name: 'student search',
+    path: '/pages/antiepidemic/searchList?classId=&dateChoice01=2026-03-02',
+    steps: async (page) => {
+      await page.locator('.orv-page--top [data-test=keyword]').fill('陈')
+    },
+  },
+  { name: 'report detail mock-up', path: '/pages/antiepidemic/reportAbnormal' },
   {
     name: 'address book: a class lookup',
     path: '/pages/addressBook/index',
