@@ -41,6 +41,14 @@ describe('stand-in class routes', () => {
     expect(png.raw.subarray(1, 4).toString()).toBe('PNG')
   })
 
+  it('a head-teacher transfer shows in the class record', async () => {
+    const t = school()
+    const other = ctx.db.users.find((u) => u.account === '13800000003')!
+    expect((await call('POST', '/teacherInfo/school/modifyTeacher', { id: 101, userId: other.userId }, t)).body!.code).toBe(200)
+    const rec = (await call('GET', '/teacherInfo/school/queryClassInfo?classId=101', undefined, t)).body!.data[0]
+    expect(rec).toMatchObject({ name: other.name, teacherUserId: other.userId, phone: other.phone })
+  })
+
   it.each([
     ['another teacher\'s class', '/teacherInfo/school/queryClassInfo?classId=102', () => head(), 500],
     ['no sign-in', '/teacherInfo/school/queryClassInfo?classId=101', () => undefined, 1401],

@@ -4,6 +4,8 @@ import type { DemoClass, DemoUser } from '../data'
 import type { ClassInfoRecord, DeviceDisableRule, WeekdayNumber } from '../../src/types/classes'
 import { codePicture } from '../png'
 import { cardOffline, cardOnline, classSlices, studentCard, type ClassSlice } from '../seed/classes'
+import { courseState } from '../seed/courses'
+import { schoolState, teacherById } from '../seed/school'
 import { CARD_PATH } from './home'
 import { moduleState, signedIn, text, userOf } from './kit'
 
@@ -29,20 +31,22 @@ function originOf(req: FastifyRequest): string {
 
 export function classRecord(ctx: Ctx, c: DemoClass, s: ClassSlice, origin: string): ClassInfoRecord {
   const students = ctx.db.students.filter((x) => x.classId === c.id)
+  // the head teacher and the counts as the school and course pages keep them
+  const head = c.headTeacherId ? teacherById(ctx, c.headTeacherId) : undefined
   return {
     classId: c.id,
     cover: `${origin}/api${COVER_PATH}/${c.id}.png`,
     code: c.inviteCode,
     pname: c.pname,
     className: c.name,
-    name: s.teacher.name,
-    avatar: s.teacher.avatar,
-    sex: s.teacher.sex,
-    phone: s.teacher.phone,
-    teacherUserId: s.teacher.userId,
-    courseCount: s.courseCount,
+    name: head?.name ?? '',
+    avatar: head?.photo ?? '',
+    sex: head ? (head.userId % 2 ? '女' : '男') : '',
+    phone: head?.phone ?? '',
+    teacherUserId: head?.userId ?? '',
+    courseCount: courseState(ctx).classCourses.get(c.id)?.length ?? 0,
     studentCount: students.length,
-    teacherCount: s.teacherCount,
+    teacherCount: (schoolState(ctx).classTeachers.get(c.id) ?? []).length,
     onlineCount: students.filter(cardOnline).length,
     offlineCount: students.filter(cardOffline).length,
     class_num: c.id,
