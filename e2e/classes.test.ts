@@ -128,7 +128,23 @@ test('the rule switch asks first and a refusal puts it back', async ({ page, sta
   expect(standIn.log('/class/deviceDisable/open').at(-1)?.query).toEqual({ classId: '102' })
 })
 
-test('head teacher: transfer link and dissolving the class after the SMS check', async ({ page, standIn }) => {
+test('head teacher: the transfer, back on the class page, shows the new head teacher', async ({ page, standIn }) => {
+  await signIn(page, standIn, '13800000002')
+  await openApp(page, '/pages/classManager/classManager?id=101')
+  await expect(byTest(page, 'teacher')).toContainText('李老师')
+  await byTest(page, 'transfer').click()
+  await expect(page).toHaveURL(/#\/pages\/shoolManager\/setTeacher\?id=101$/)
+  await byTest(page, 'section-class').getByRole('button').first().click()
+  const other = byTest(page, 'section-class').locator('[data-test=teacher]').filter({ hasNotText: '李老师' }).first()
+  const name = (await other.locator('.choose-name').innerText()).trim()
+  await other.click()
+  await page.getByRole('button', { name: '确定' }).filter(shown).click()
+  await expect(page).toHaveURL(/#\/pages\/classManager\/classManager\?id=101$/)
+  await expect(byTest(page, 'teacher')).toContainText(name)
+  await expect(byTest(page, 'transfer')).toHaveCount(0)
+})
+
+test('head teacher: dissolving the class after the SMS check', async ({ page, standIn }) => {
   await signIn(page, standIn, '13800000002')
   await openApp(page, '/pages/classManager/classManager?id=101')
   await expect(byTest(page, 'transfer')).toBeVisible()
