@@ -2,6 +2,7 @@
 import { toCount } from '@/components/chartMath'
 import { weekList, weeksStr } from '@/common/js/weekdays'
 import { fileUrl } from '@/common/media/fileUrl'
+import { readText } from '@/common/forms/reply'
 import type { PieSlice } from '@/components/pieMath'
 import type { WeekdayNumber, YesNoFlag } from '@/types/classes'
 
@@ -16,13 +17,6 @@ export const CONFIRM_DIALOG = {
 } as const
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-
-/** A reply value as text; numbers become their digits, anything else "". */
-export function textOf(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
 
 export interface ClassInfo {
   cover: string
@@ -54,21 +48,21 @@ export function classInfoOf(res: unknown): ClassInfo | null {
   if (!isObject(r)) return null
   return {
     // relative picture addresses live under the file root
-    cover: fileUrl(textOf(r.cover)),
-    code: textOf(r.code),
-    pname: textOf(r.pname),
-    className: textOf(r.className),
-    name: textOf(r.name),
-    avatar: fileUrl(textOf(r.avatar)),
-    sex: textOf(r.sex),
-    phone: textOf(r.phone),
-    teacherUserId: textOf(r.teacherUserId),
-    courseCount: textOf(r.courseCount),
-    studentCount: textOf(r.studentCount),
-    teacherCount: textOf(r.teacherCount),
+    cover: fileUrl(readText(r.cover)),
+    code: readText(r.code),
+    pname: readText(r.pname),
+    className: readText(r.className),
+    name: readText(r.name),
+    avatar: fileUrl(readText(r.avatar)),
+    sex: readText(r.sex),
+    phone: readText(r.phone),
+    teacherUserId: readText(r.teacherUserId),
+    courseCount: readText(r.courseCount),
+    studentCount: readText(r.studentCount),
+    teacherCount: readText(r.teacherCount),
     onlineCount: toCount(r.onlineCount),
     isReported: r.isReported === 'yes',
-    tellTime: textOf(r.tellTime),
+    tellTime: readText(r.tellTime),
   }
 }
 
@@ -105,7 +99,7 @@ export function dayFiguresOf(res: unknown): DayFigures | null {
     midDangerPeople: toCount(r.midDangerPeople),
     highDangerPeople: toCount(r.highDangerPeople),
     dangerC: toCount(r.dangerC),
-    className: textOf(r.className),
+    className: readText(r.className),
   }
 }
 
@@ -170,13 +164,13 @@ export function ruleOf(data: unknown): RuleView | null {
   if (!isObject(data)) return null
   return {
     status: data.status === 'yes' ? 'yes' : 'no',
-    name: textOf(data.name),
-    morningStart: textOf(data.morningStart),
-    morningEnd: textOf(data.morningEnd),
-    afternoonStart: textOf(data.afternoonStart),
-    afternoonEnd: textOf(data.afternoonEnd),
-    nightStart: textOf(data.nightStart),
-    nightEnd: textOf(data.nightEnd),
+    name: readText(data.name),
+    morningStart: readText(data.morningStart),
+    morningEnd: readText(data.morningEnd),
+    afternoonStart: readText(data.afternoonStart),
+    afternoonEnd: readText(data.afternoonEnd),
+    nightStart: readText(data.nightStart),
+    nightEnd: readText(data.nightEnd),
     weeks: weekList(data.weeks),
   }
 }

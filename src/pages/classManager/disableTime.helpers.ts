@@ -1,4 +1,5 @@
 // Pure rules of the device-disable editor: the rows of a loaded rule, the save check and body.
+import { readText } from '@/common/forms/reply'
 import type { DeviceDisableSave, WeekdayNumber } from '@/types/classes'
 
 export type PeriodKey = 'morning' | 'afternoon' | 'night'
@@ -26,8 +27,6 @@ export const MESSAGES = {
   incomplete: (title: string) => `请设置完整${title}禁用时间段`,
 } as const
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-
 /** The rows before a rule arrives. */
 export function initialRows(): PeriodRow[] {
   return PERIODS.map((p) => ({ ...p, ticked: false, start: '8:00', end: '13:30' }))
@@ -36,8 +35,8 @@ export function initialRows(): PeriodRow[] {
 /** The rows of a loaded rule: its times as they are; a row is ticked when both are set. */
 export function rowsOf(rule: Record<string, unknown>): PeriodRow[] {
   return PERIODS.map((p) => {
-    const start = text(rule[`${p.key}Start`])
-    const end = text(rule[`${p.key}End`])
+    const start = readText(rule[`${p.key}Start`])
+    const end = readText(rule[`${p.key}End`])
     return { ...p, ticked: start !== '' && end !== '', start, end }
   })
 }

@@ -9,7 +9,7 @@ import { downloadFile, saveImageToPhotosAlbum } from '@/platform/files'
 import { apiCatalogue } from '@/api'
 import { showCustomToast } from '@/common/js/util'
 import { withQuery } from '@/common/js/withQuery'
-import { isOk, messageOf, toastMessage } from '@/common/forms/reply'
+import { isOk, messageOf, readText, toastMessage } from '@/common/forms/reply'
 import { isCodeComplete, MSG, SEND_CODE_LABEL, yzmTips } from '@/common/forms/rules'
 import { useSendCode } from '@/common/forms/useSendCode'
 import { useSubmitOnce } from '@/common/forms/useSubmitOnce'
@@ -31,7 +31,6 @@ import {
   reportRate,
   ruleLines,
   ruleOf,
-  textOf,
   todayText,
 } from './classManager.helpers'
 
@@ -114,8 +113,8 @@ export function useClassManager() {
         if (!isOk(res) || !alive()) return
         const d = res.data as { userInfo?: { phone?: unknown; userId?: unknown } } | null
         const u = d && typeof d === 'object' && d.userInfo && typeof d.userInfo === 'object' ? d.userInfo : {}
-        user.phone = textOf(u.phone)
-        user.userId = textOf(u.userId)
+        user.phone = readText(u.phone)
+        user.userId = readText(u.userId)
       })
       .catch(() => undefined)
   }
@@ -135,7 +134,7 @@ export function useClassManager() {
   }
 
   onLoad((q) => {
-    id.value = textOf(q?.id)
+    id.value = readText(q?.id)
     today.value = todayText()
   })
   onShow(() => {

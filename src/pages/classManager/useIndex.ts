@@ -5,12 +5,10 @@ import { onShow } from '@/platform/page'
 import { navigateTo } from '@/platform/navigation'
 import { apiCatalogue } from '@/api'
 import { withQuery } from '@/common/js/withQuery'
-import { isOk } from '@/common/forms/reply'
+import { isOk, readText } from '@/common/forms/reply'
 import { usePageTimers } from '@/common/forms/timers'
 
 export interface ClassRow { id: string; label: string }
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 /** The rows of `mine`'s classes, in server order; null when the reply holds no list. */
 export function classRows(data: unknown): ClassRow[] | null {
@@ -18,7 +16,7 @@ export function classRows(data: unknown): ClassRow[] | null {
   if (!Array.isArray(list)) return null
   return list
     .filter((c): c is Record<string, unknown> => !!c && typeof c === 'object')
-    .map((c) => ({ id: text(c.id), label: text(c.pname) + text(c.name) }))
+    .map((c) => ({ id: readText(c.id), label: readText(c.pname) + readText(c.name) }))
 }
 
 export function useClassList() {

@@ -3,11 +3,9 @@ import { ref } from 'vue'
 import { onLoad } from '@/platform/page'
 import { apiCatalogue } from '@/api'
 import { fileUrl } from '@/common/media/fileUrl'
-import { isOk, toastMessage } from '@/common/forms/reply'
+import { isOk, readText, toastMessage } from '@/common/forms/reply'
 import { usePageTimers } from '@/common/forms/timers'
 import type { CardStatus, StudentCardRecord } from '@/types/classes'
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 /** The cards of a reply's list, each field as text; null when the reply holds no list. */
 export function cardsOf(data: unknown): StudentCardRecord[] | null {
@@ -15,14 +13,14 @@ export function cardsOf(data: unknown): StudentCardRecord[] | null {
   return data
     .filter((c): c is Record<string, unknown> => !!c && typeof c === 'object')
     .map((c) => ({
-      avater: fileUrl(text(c.avater)),
-      name: text(c.name),
-      sex: text(c.sex),
-      province: text(c.province),
-      phone: text(c.phone),
-      schoolName: text(c.schoolName),
-      ime: text(c.ime),
-      rfid: text(c.rfid),
+      avater: fileUrl(readText(c.avater)),
+      name: readText(c.name),
+      sex: readText(c.sex),
+      province: readText(c.province),
+      phone: readText(c.phone),
+      schoolName: readText(c.schoolName),
+      ime: readText(c.ime),
+      rfid: readText(c.rfid),
     }))
 }
 
