@@ -150,6 +150,25 @@ export const roads: SweepRoad[] = [
       await field(p, '用一句简短的话描述您的问题').press('Enter')
     },
   },
+  // class list, class page, device-disable editor and weekday page, student-card lists
+  { name: 'class list', path: '/pages/classManager/index' },
+  {
+    name: 'class page',
+    path: '/pages/classManager/classManager?id=101',
+    steps: async (page) => {
+      const dialog = () => page.locator('.orv-modal').filter(shown).getByRole('button', { name: '确定' }).click()
+      await tap(page, '[data-test=notice-switch]')
+      await tap(page, '[data-test=rule-switch]')
+      await dialog()
+      await tap(page, '[data-test=dissolve]')
+      await dialog()
+      await tap(page, '[data-test=send-code]')
+    },
+  },
+  { name: 'device-disable editor', path: '/pages/classManager/disableTime?id=101' },
+  { name: 'weekday page', path: '/pages/classManager/repeatSeting?id=801&weeks=%5B1%2C3%5D' },
+  { name: 'online student cards', path: '/pages/classManager/onlineEquipment?id=101' },
+  { name: 'offline student cards', path: '/pages/classManager/offlineEquipment?id=101' },
   // risk people, school structure and head teachers
   {
     name: 'risk people',
@@ -329,4 +348,34 @@ export const roads: SweepRoad[] = [
   { name: 'notice publishing', path: '/pages/notice/publishNotice' },
   { name: 'notice recipient scope', path: '/pages/notice/scope?uid=9001' },
   { name: 'notice text editor', path: '/pages/notice/edit' },
+  // report: the teacher's board (its arrows ask again) and form (a save after the checks)
+  {
+    name: 'report data board',
+    path: '/pages/report/dataBoard',
+    steps: async (page) => {
+      await page.locator('[data-test=board-prev]').filter({ visible: true }).click()
+      await page.locator('[data-test=board-next]').filter({ visible: true }).click()
+    },
+  },
+  { name: 'report form, read-only', path: '/pages/report/report?details=true&id=500120261201&date=2026-12-01' },
+  {
+    name: 'report form, today',
+    path: '/pages/report/report?details=false',
+    steps: async (page) => {
+      await page.getByPlaceholder('请填写体温').filter({ visible: true }).fill('36.5')
+      await page.locator('[data-test=save]').filter({ visible: true }).click()
+    },
+  },
+  // report, parent side: the home (its later requests follow the children), notices, history, detail
+  { name: 'report home', path: '/pages/report/index' },
+  { name: 'report notices', path: '/pages/report/notice?studentId=70001' },
+  {
+    name: 'report history',
+    path: '/pages/report/reportHistory?studentId=70002',
+    steps: async (page) => {
+      await page.locator('[data-test=history-level]').filter({ visible: true }).click()
+      await page.locator('.van-picker').filter({ visible: true }).getByRole('button', { name: '确认' }).click()
+    },
+  },
+  { name: 'report detail', path: '/pages/report/reportAbnormal?id=87000100' },
 ]
