@@ -24,3 +24,26 @@ test('the entry chunk holds no page module but the start screen\'s', () => {
   const code = readFileSync(join(dist, file), 'utf8')
   expect(code).not.toMatch(/(?:^|[;\s}])import\s*(?:[^'"()]*?from\s*)?["']\.\/(?:group|tab)-/)
 })
+
+test('the home preload in index.html fires only for a signed-in start on the home address', async () => {
+  const { runInNewContext } = await import('node:vm')
+  const html = readFileSync(join(dist, 'index.html'), 'utf8')
+  const script = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1]
+  expect(script).toBeTruthy()
+  const signedIn = JSON.stringify({ v: { root: { hasLogin: true } } })
+  const run = (stored: string | null, hash: string) => {
+    const added: string[] = []
+    runInNewContext(script!, {
+      localStorage: { getItem: () => stored },
+      location: { hash },
+      document: { createElement: () => ({}), head: { appendChild: (l: { rel: string; href: string }) => added.push(`${l.rel} ${l.href}`) } },
+    })
+    return added
+  }
+  const home = run(signedIn, '#/pages/index/index')
+  expect(home.some((l) => /^modulepreload \.\/assets\/tab-index-[^/]+\.js$/.test(l))).toBe(true)
+  expect(run(signedIn, '')).toEqual(home)
+  expect(run(signedIn, '#/pages/mine/settings')).toEqual([])
+  expect(run(null, '#/pages/index/index')).toEqual([])
+  expect(run(JSON.stringify({ v: { root: { hasLogin: false } } }), '#/pages/index/index')).toEqual([])
+})
