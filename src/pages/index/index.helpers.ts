@@ -1,5 +1,8 @@
 // Pure rules of the home dashboard: scope by user type, link targets, day range, figures.
 import { withQuery } from '@/common/js/withQuery'
+import { dateTimeText, dayRange } from '@/common/js/dayRange'
+
+export { dateTimeText, dayRange }
 
 export type ScopeKey = 'schoolId' | 'gradeId' | 'classId'
 
@@ -26,18 +29,6 @@ export interface SchoolIndexFigures {
 }
 
 export interface PieSlice { name: string; value: number; itemStyle: { color: string } }
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-export function dateTimeText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
-/** The current day up to the present moment. */
-export function dayRange(now: Date = new Date()): { startDate: string; endDate: string } {
-  const end = dateTimeText(now)
-  return { startDate: end.slice(0, 10) + ' 00:00:00', endDate: end }
-}
 
 /** Key and id of the day-figure bodies; the same id goes into the risk link. */
 export function dayFigureKey(type: string, ids: UserIds): { key: ScopeKey; id: string | number } {
