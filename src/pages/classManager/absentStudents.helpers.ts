@@ -1,6 +1,6 @@
 // The cards of one student's day: one per period status that is an absence, a late arrival or an
 // early departure, in a fixed order.
-import type { DayPeriod, StudentAttendanceRecord } from '@/types/attendance'
+import type { DayPeriod } from '@/types/attendance'
 import type { AbsenceKind } from '@/components/absence'
 
 export interface AbsenceCardView {
@@ -18,7 +18,8 @@ const is = (v: unknown, code: string) => (typeof v === 'number' || typeof v === 
 
 const timeText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-export function absenceCards(r: Partial<StudentAttendanceRecord> | null | undefined): AbsenceCardView[] {
+/** `r` is a `StudentAttendanceRecord` as it arrived: any field may be missing or of another type. */
+export function absenceCards(r: unknown): AbsenceCardView[] {
   if (!r || typeof r !== 'object') return []
   const rec = r as Record<string, unknown>
   const out: AbsenceCardView[] = []
