@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { calendarMarks, dayFigures, markedDays, ringNumber, ringSweep, statDates, summaryRange, weekStartText } from './attendanceStatistics.helpers'
+import { calendarMarks, dayFigures, drawRateRing, markedDays, ringNumber, ringSweep, statDates, summaryRange, weekStartText } from './attendanceStatistics.helpers'
 
 const zone = process.env.TZ
 
@@ -86,5 +86,21 @@ describe('rate ring', () => {
 
   it.each([[72.5, 73], [72.4, 72], [0, 0], [NaN, 0]])('target %d shows %d', (t, n) => {
     expect(ringNumber(t)).toBe(n)
+  })
+})
+
+describe('rate ring frame', () => {
+  it('background circle, the arc of the drawn value and the rounded target', () => {
+    const ops: unknown[][] = []
+    const ctx = new Proxy({} as Record<string, unknown>, {
+      get: (_t, k: string) => (...a: unknown[]) => void ops.push([k, ...a]),
+      set: (_t, k: string, v) => (ops.push(['=' + k, v]), true),
+    }) as unknown as CanvasRenderingContext2D
+    drawRateRing(ctx, 60, 72.5)
+    const arcs = ops.filter((o) => o[0] === 'arc')
+    expect(arcs[0]).toEqual(['arc', 20, 20, 18, 0, 2 * Math.PI])
+    expect(arcs[1]).toEqual(['arc', 20, 20, 18, 0, 1.2 * Math.PI, false])
+    expect(ops.filter((o) => o[0] === 'fillText')).toEqual([['fillText', '73', 18, 24], ['fillText', '%', 30, 24]])
+    expect(ops).toContainEqual(['=strokeStyle', '#ff7400'])
   })
 })
