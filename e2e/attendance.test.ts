@@ -97,6 +97,21 @@ test.describe('attendance', () => {
     await expect(top(page).locator('[data-test=absence-card]', { hasText: day.data.list[0].studentName }).first()).toContainText('早上入校缺勤')
   })
 
+  test('statistics: nobody absent shows "无人缺勤" without "查看"; five absent show the first four names', async ({ page, standIn }) => {
+    const list = ['甲', '乙', '丙', '丁', '戊', '己', '庚'].map((studentName) => ({ studentName }))
+    standIn.override({ path: '/teacher/table/timeList', times: 1, body: { code: 200, message: '', data: { totalPeopleNumber: 40, attendancePeopleNumber: 40, absencesPeopleNumber: '0', list, timeList: [] } } })
+    standIn.override({ path: '/teacher/table/findAbsenceRecord', body: { code: 200, message: '', data: { totalPeopleNumber: 40, attendancePeopleNumber: 35, absencesPeopleNumber: 5, list } } })
+    await signIn(page, standIn)
+    await openApp(page, '/pages/classManager/attendanceStatistics?id=102')
+    const absent = top(page).locator('[data-test=absent]')
+    await expect(absent).toContainText('无人缺勤')
+    await expect(absent.getByText('查看')).toHaveCount(0)
+    await top(page).locator('.van-calendar__day:not(.van-calendar__day--disabled)').first().click()
+    await expect(absent.locator('.stat-name')).toHaveText(['甲', '乙', '丙', '丁'])
+    await expect(absent.getByText('查看')).toBeVisible()
+    await expect(top(page).locator('[data-test=rate-line]')).toHaveText('本班共40人，出勤35人 ，缺勤5人')
+  })
+
   test('the static pages: switch, fold, ring and the sample cards', async ({ page, standIn }) => {
     await signIn(page, standIn)
     await openApp(page, '/pages/kaoqin/index')
