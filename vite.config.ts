@@ -4,10 +4,10 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxToCss } from './scripts/rpx.ts'
-import { createChunking } from './scripts/chunks.ts'
-import { GROUPS, MAIN_PAGES } from './src/router/packages.ts'
+import { chunkModules, createChunking } from './scripts/chunks.ts'
+import { GROUPS, TAB_PAGES } from './src/router/packages.ts'
 
-const { codeSplitting } = createChunking(MAIN_PAGES, GROUPS)
+const { codeSplitting } = createChunking(TAB_PAGES, GROUPS)
 
 export default defineConfig({
   base: './',
@@ -16,6 +16,7 @@ export default defineConfig({
     // Vant components are imported on demand; imperative APIs go through src/platform only.
     Components({ resolvers: [VantResolver()], dts: false }),
     rpxToCss(),
+    chunkModules(fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

@@ -120,10 +120,10 @@ test.describe('home dashboard', () => {
 
     const canvas = page.locator('[data-test=pie] canvas')
     await expect(canvas).toHaveCount(1)
-    await page.waitForTimeout(1500) // past the chart's entry animation
-    // the legend stands at the right; the pie's side must stay blank
+    // the figures have arrived once the legend shows them; the pie's canvas must stay blank
+    await expect(page.locator('[data-test=pie] .pie-chart-item').first()).toContainText('0')
     const painted = await canvas.evaluate((c: HTMLCanvasElement) => {
-      const d = c.getContext('2d')!.getImageData(0, 0, Math.floor(c.width * 0.55), c.height).data
+      const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
       let n = 0
       for (let i = 3; i < d.length; i += 4) if (d[i] > 0) n++
       return n

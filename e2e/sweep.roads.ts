@@ -28,4 +28,25 @@ export const roads: SweepRoad[] = [
   { name: 'absent students', path: '/pages/classManager/absentStudents?id=101&time=2026-09-02' },
   { name: 'static attendance summary', path: '/pages/kaoqin/index' },
   { name: 'static absent students', path: '/pages/kaoqin/absent' },
+  // notices: both tabs of the list, a received and a sent notice with their actions
+  {
+    name: 'notice inbox and outbox',
+    path: '/pages/notice/index',
+    steps: async (page) => {
+      await page.getByRole('tab', { name: '发件箱' }).filter({ visible: true }).click()
+      await page.getByRole('tab', { name: '收件箱' }).filter({ visible: true }).click()
+    },
+  },
+  {
+    name: 'notice details, receiver',
+    path: '/pages/notice/details?id=3003&shou=1&tellId=31',
+    steps: async (page) => {
+      await page.locator('[data-test=details-button]').filter({ visible: true }).click()
+      await page.locator('.orv-modal').filter({ visible: true }).getByRole('button', { name: '确定' }).click()
+    },
+  },
+  { name: 'notice details, sender', path: '/pages/notice/details?id=4002&fa=1&tellId=42' },
+  { name: 'notice publishing', path: '/pages/notice/publishNotice' },
+  { name: 'notice recipient scope', path: '/pages/notice/scope?uid=9001' },
+  { name: 'notice text editor', path: '/pages/notice/edit' },
 ]

@@ -62,9 +62,9 @@ describe('stand-in control', () => {
   })
 
   it('answers a raw text, then only as many times as asked', async () => {
-    override({ path: '/orvTell/getToSendRoleList', raw: '<html>502</html>', status: 502, times: 1 })
-    expect(await call('GET', '/orvTell/getToSendRoleList')).toEqual({ status: 502, text: '<html>502</html>' })
-    expect((await call('GET', '/orvTell/getToSendRoleList')).status).toBe(404)
+    override({ path: '/standIn/unserved', raw: '<html>502</html>', status: 502, times: 1 })
+    expect(await call('GET', '/standIn/unserved')).toEqual({ status: 502, text: '<html>502</html>' })
+    expect((await call('GET', '/standIn/unserved')).status).toBe(404)
   })
 
   it('delays a canned answer, and delays the route itself when no answer is given', async () => {

@@ -1,16 +1,14 @@
 // Start-up: store, catalogue, router with its guard, the app-wide handles, then App and the
 // first page. The order matters: the store's saved state is back before the guard reads it.
-import { createApp } from 'vue'
+import { createApp, defineAsyncComponent } from 'vue'
 import { createPinia } from 'pinia'
 import 'vant/es/style/base.css'
 import App from './App.vue'
 import { useStore } from '@/store'
-import { apiCatalogue } from '@/api'
-import { createAppRouter } from '@/router'
+import { createAppRouter, prefetchFirstPage, prefetchTabPages } from '@/router'
 import { installAppValues, installHandle, yzmLength, yzmTips } from '@/app/handles'
-import { util } from '@/common/js/util'
 import { baseConfig } from '@/utils/config'
-import DefaultPage from '@/components/defaultPage.vue'
+import { whenIdle } from '@/platform/idle'
 
 const app = createApp(App)
 
@@ -22,21 +20,25 @@ const store = useStore()
 // 2. the API catalogue (built over the HTTP client and the server settings) and
 // 3. the router and its guard, which reads the store at every navigation
 const router = createAppRouter(() => store.hasLogin)
+// the first page's chunk is fetched while the app starts
+prefetchFirstPage()
 
 // 4. the handles, in their order
 installHandle(app, 'store', store)
-installHandle(app, 'apiCatalogue', apiCatalogue)
+// the catalogue and the utilities load with the first page that uses them, not with the start
+// screen; templates meet them only once a page has loaded them
+void import('@/api').then(({ apiCatalogue }) => installHandle(app, 'apiCatalogue', apiCatalogue))
 installHandle(app, 'yzmLength', yzmLength)
 installHandle(app, 'yzmTips', yzmTips)
 // the widget kit: Vant components are imported on demand by the build
-installHandle(app, 'util', util)
+void import('@/common/js/util').then(({ util }) => installHandle(app, 'util', util))
 // pages place it as <defaultPage>
 // eslint-disable-next-line vue/component-definition-name-casing
-app.component('defaultPage', DefaultPage)
+app.component('defaultPage', defineAsyncComponent(() => import('@/components/defaultPage.vue')))
 installHandle(app, 'baseConfig', baseConfig)
 // statusBar and customBar: the values App records at launch
 installAppValues(app)
 
 // 5. App, then the first page through the guard
 app.mount('#app')
-void router.start()
+void router.start().then(() => whenIdle(prefetchTabPages))

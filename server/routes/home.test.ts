@@ -54,7 +54,7 @@ describe('stand-in home routes', () => {
     expect(r.body.code).toBe(0)
     expect(r.body.data).toHaveLength(1)
     expect(r.body.data[0].memo).toContain('消防安全演练')
-    expect(r.body.totalPage).toBe(3)
+    expect(r.body.totalPage).toBe(4)
   })
 
   it('the activity report is kept', async () => {

@@ -53,6 +53,11 @@ export function homeState(ctx: Ctx): HomeState {
           status: 'push', isTop: 'ntop', createTime: dayText(today, '08:30:00'),
         },
         {
+          id: 3004, tellId: 0, name: '今日健康报备', tellName: '防疫报备通知',
+          memo: '请于今日九点前完成本人健康报备。',
+          status: 'push', isTop: 'ntop', createTime: dayText(today, '07:30:00'),
+        },
+        {
           id: 3002, tellId: 0, name: '防疫报备提醒', tellName: '防疫报备通知',
           memo: '请各位老师于每日九点前完成当日健康报备。',
           status: 'read', isTop: 'ntop', createTime: dayText(yesterday, '07:50:00'),

@@ -145,7 +145,7 @@ const rows: Row[] = [
 
 describe('catalogue request shapes', () => {
   const t = fakeTransport()
-  const cat = createCatalogue({ sq: SQ, http: createHttpClient({ adapter: t.adapter }) }) as unknown as Record<string, Record<string, (...a: unknown[]) => Promise<unknown>>>
+  const cat = createCatalogue({ sq: SQ, http: createHttpClient({ transport: t.transport }) }) as unknown as Record<string, Record<string, (...a: unknown[]) => Promise<unknown>>>
 
   it.each(rows)('%s.%s(%j) → %s %s', async (ns, op, args, method, address, body) => {
     t.sent.length = 0

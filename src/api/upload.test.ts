@@ -39,9 +39,18 @@ describe('uploadAndParse', () => {
     expect((form.get('file') as File).name).toBe('c.png')
   })
 
-  it('a network failure resolves with a failure, not an exception', async () => {
+  it('a network failure resolves with a failure in the user\'s words, not an exception', async () => {
     vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))
-    const r = await uploadAndParse(new Blob(['x']))
-    expect(r.ok).toBe(false)
+    expect(await uploadAndParse(new Blob(['x']))).toEqual({ ok: false, message: '上传失败，请检查网络' })
+  })
+
+  it('a time-out says so', async () => {
+    vi.stubGlobal('fetch', vi.fn((_u: string, init: RequestInit) => new Promise((_r, reject) => init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))))
+    vi.useFakeTimers()
+    const r = uploadAndParse(new Blob(['x']))
+    await vi.advanceTimersByTimeAsync(120_000)
+    expect(await r).toEqual({ ok: false, message: '上传超时，请稍后重试' })
+    vi.useRealTimers()
   })
 })
+

@@ -1,7 +1,7 @@
 // App launch steps: status-bar sizes, then the version query and the update dialogs.
 import { appValues } from '@/app/handles'
 import { getSystemInfo } from '@/platform/device'
-import { appTypeOf, checkForUpdate, currentPlatform, type AppType, type UpdateOutcome } from './update'
+import type { AppType, UpdateOutcome } from './update'
 
 export const launchState: { appType: AppType } = { appType: '' }
 
@@ -16,9 +16,14 @@ export function launchSteps(): Promise<UpdateOutcome> {
       appValues.customBar = bar + (info?.platform === 'android' ? 50 : 45)
     })
     .catch(() => undefined)
-  const platform = currentPlatform()
-  launchState.appType = appTypeOf(platform)
-  return checkForUpdate(platform).catch(() => 'none' as const)
+  // the update steps load after the first frame: the start screen does not wait on them
+  return import('./update')
+    .then(({ appTypeOf, checkForUpdate, currentPlatform }) => {
+      const platform = currentPlatform()
+      launchState.appType = appTypeOf(platform)
+      return checkForUpdate(platform)
+    })
+    .catch(() => 'none' as const)
 }
 
 export function launch(): Promise<UpdateOutcome> {

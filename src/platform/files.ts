@@ -1,7 +1,7 @@
 // Files: the upload every page uses, download, picking images and videos, preview and saving.
 import { baseConfig } from '@/utils/config'
 import { NETWORK_TIMEOUT } from '@/router/registry'
-import { authHeader } from './request'
+import { authHeader, NoReplyError } from './request'
 
 export const UPLOAD_TIMEOUT = NETWORK_TIMEOUT
 export const DOWNLOAD_TIMEOUT = NETWORK_TIMEOUT
@@ -24,14 +24,13 @@ export interface UploadReply {
   data: string
 }
 
-async function withTimeout<T>(ms: number, what: string, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const ctl = new AbortController()
   const timer = setTimeout(() => ctl.abort(), ms)
   try {
     return await run(ctl.signal)
   } catch (e) {
-    if (ctl.signal.aborted) throw new Error(`${what} timed out after ${ms} ms`)
-    throw e instanceof Error ? e : new Error(String(e))
+    throw new NoReplyError(ctl.signal.aborted, e)
   } finally {
     clearTimeout(timer)
   }
@@ -57,7 +56,7 @@ export async function uploadFile(file: Uploadable, opts: { url?: string; timeout
   form.append('file', blob, name)
   const headers = authHeader()
   const timeout = opts.timeout ?? UPLOAD_TIMEOUT
-  return withTimeout(timeout, 'upload', async (signal) => {
+  return withTimeout(timeout, async (signal) => {
     const res = await fetch(url, { method: 'POST', body: form, headers, signal })
     return { statusCode: res.status, data: await res.text() }
   })
@@ -66,7 +65,7 @@ export async function uploadFile(file: Uploadable, opts: { url?: string; timeout
 /** Downloads an address into a local blob address. Rejects when no reply arrives. */
 export async function downloadFile(opts: { url: string; timeout?: number }): Promise<{ statusCode: number; tempFilePath: string }> {
   const timeout = opts.timeout ?? DOWNLOAD_TIMEOUT
-  return withTimeout(timeout, 'download', async (signal) => {
+  return withTimeout(timeout, async (signal) => {
     const res = await fetch(opts.url, { signal })
     if (res.status !== 200) return { statusCode: res.status, tempFilePath: '' }
     const blob = await res.blob()

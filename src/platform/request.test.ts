@@ -27,6 +27,6 @@ describe('plain request', () => {
       'fetch',
       vi.fn((_u: string, init: RequestInit) => new Promise((_r, reject) => init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))),
     )
-    await expect(request({ url: 'https://s/x', timeout: 20 })).rejects.toThrow('timed out after 20 ms')
+    await expect(request({ url: 'https://s/x', timeout: 20 })).rejects.toThrow('网络超时，请稍后重试')
   })
 })

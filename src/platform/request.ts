@@ -1,11 +1,126 @@
-// Plain requests outside the HTTP client: no token added, no reply intercepted, nobody sent
-// to sign-in. Used by the version query and the student-card check.
+// The one transport to the server: the catalogue's HTTP client, the version query and the
+// student-card check all send through `send`. `request` is the plain form: no token added, no
+// reply intercepted, nobody sent to sign-in.
 import { NETWORK_TIMEOUT } from '@/router/registry'
 import { getStorageSync } from './storage'
 
+export { NETWORK_TIMEOUT }
+
+/** shown when no reply arrives */
+export const NO_REPLY_MESSAGE = '网络异常，请稍后重试'
+/** shown when the reply does not arrive in time */
+export const TIMED_OUT_MESSAGE = '网络超时，请稍后重试'
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface TransportRequest {
+  url: string
+  method: Method
+  headers?: Record<string, string>
+  /** the body as sent; none for GET */
+  body?: string
+  /** ms */
+  timeout: number
+}
+
+export interface TransportReply {
+  status: number
+  /** the body as text, whatever it holds */
+  text: string
+  headers: Record<string, string>
+}
+
+export type Transport = (req: TransportRequest) => Promise<TransportReply>
+
+/** No reply: the network failed or the time-out ran out. Its message is the user's text. */
+export class NoReplyError extends Error {
+  readonly timedOut: boolean
+  constructor(timedOut: boolean, readonly cause?: unknown) {
+    super(timedOut ? TIMED_OUT_MESSAGE : NO_REPLY_MESSAGE)
+    this.name = 'NoReplyError'
+    this.timedOut = timedOut
+  }
+}
+
+let inFlight = 0
+let quietWaiters: (() => void)[] = []
+
+/** Calls `fn` once no request of `send` is under way (at once when none is). */
+export function whenNetworkQuiet(fn: () => void): void {
+  if (inFlight === 0) fn()
+  else quietWaiters.push(fn)
+}
+
+function settled(): void {
+  inFlight--
+  if (inFlight > 0) return
+  const waiting = quietWaiters
+  quietWaiters = []
+  for (const fn of waiting) fn()
+}
+
+/** Sends one request over the web's fetch; resolves with any status, rejects only with NoReplyError. */
+export const send: Transport = async (req) => {
+  inFlight++
+  try {
+    return await sendNow(req)
+  } finally {
+    settled()
+  }
+}
+
+async function sendNow(req: TransportRequest): Promise<TransportReply> {
+  const ctl = new AbortController()
+  const timer = setTimeout(() => ctl.abort(), req.timeout)
+  try {
+    const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.method === 'GET' ? undefined : req.body, signal: ctl.signal })
+    const text = await res.text()
+    const headers: Record<string, string> = {}
+    res.headers.forEach((v, k) => {
+      headers[k] = v
+    })
+    return { status: res.status, text, headers }
+  } catch (e) {
+    throw new NoReplyError(ctl.signal.aborted, e)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/** The one reader of reply bodies: the parsed JSON value, or undefined when the text is not JSON. */
+export function parseBody(text: unknown): unknown {
+  if (typeof text !== 'string') return text
+  if (!text.trim()) return undefined
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return undefined
+  }
+}
+
+/** A body that is a JSON object (not a list, not null), else undefined. */
+export function parseObjectBody(text: unknown): Record<string, unknown> | undefined {
+  const v = parseBody(text)
+  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined
+}
+
+/** The stored sign-in token as the server takes it (as stored, no scheme word); none without one. */
+export function authHeader(): Record<string, string> {
+  const token = getStorageSync('token')
+  return token === '' || token === null || token === undefined ? {} : { Authorization: String(token) }
+}
+
+/** Objects go out as JSON with their content type; texts as they are. */
+export function encodeBody(data: unknown, headers: Record<string, string>): string | undefined {
+  if (data === undefined) return undefined
+  if (typeof data === 'string') return data
+  if (!Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) headers['Content-Type'] = 'application/json'
+  return JSON.stringify(data)
+}
+
 export interface PlainRequest {
   url: string
-  method?: 'GET' | 'POST' | 'PUT' | 'DELETE'
+  method?: Method
   /** sent as JSON (objects) or as is (texts); left out for GET */
   data?: unknown
   header?: Record<string, string>
@@ -20,47 +135,12 @@ export interface PlainReply<T = unknown> {
   header: Record<string, string>
 }
 
-export { NETWORK_TIMEOUT }
-
-/** The stored sign-in token as the server takes it (as stored, no scheme word); none without one. */
-export function authHeader(): Record<string, string> {
-  const token = getStorageSync('token')
-  return token === '' || token === null || token === undefined ? {} : { Authorization: String(token) }
-}
-
 /** Resolves with any HTTP status; rejects only when no reply arrives (network, time-out). */
-export async function request<T = unknown>(opts: PlainRequest): Promise<PlainReply<T>> {
+export async function request<T = unknown>(opts: PlainRequest, transport: Transport = send): Promise<PlainReply<T>> {
   const method = opts.method ?? 'GET'
   const headers: Record<string, string> = { ...(opts.header ?? {}) }
-  let body: string | undefined
-  if (opts.data !== undefined && method !== 'GET') {
-    if (typeof opts.data === 'string') body = opts.data
-    else {
-      body = JSON.stringify(opts.data)
-      if (!Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) headers['Content-Type'] = 'application/json'
-    }
-  }
-  const ctl = new AbortController()
-  const timeout = opts.timeout ?? NETWORK_TIMEOUT
-  const timer = setTimeout(() => ctl.abort(), timeout)
-  try {
-    const res = await fetch(opts.url, { method, headers, body, signal: ctl.signal })
-    const text = await res.text()
-    let data: T | string = text
-    try {
-      data = JSON.parse(text) as T
-    } catch {
-      // not JSON: the caller gets the text
-    }
-    const header: Record<string, string> = {}
-    res.headers.forEach((v, k) => {
-      header[k] = v
-    })
-    return { statusCode: res.status, data, header }
-  } catch (e) {
-    if (ctl.signal.aborted) throw new Error(`request timed out after ${timeout} ms`)
-    throw e instanceof Error ? e : new Error(String(e))
-  } finally {
-    clearTimeout(timer)
-  }
+  const body = method === 'GET' ? undefined : encodeBody(opts.data, headers)
+  const res = await transport({ url: opts.url, method, headers, body, timeout: opts.timeout ?? NETWORK_TIMEOUT })
+  const parsed = parseBody(res.text)
+  return { statusCode: res.status, data: parsed === undefined ? res.text : (parsed as T), header: res.headers }
 }

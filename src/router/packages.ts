@@ -1,4 +1,4 @@
-// Which pages ship with the entry and which groups load on first use. Kept free of imports: the
+// The registry's main pages and page groups, and the tab pages. Kept free of imports: the
 // build configuration reads it in Node to cut the chunks.
 
 export const MAIN_PAGES = [
@@ -12,6 +12,9 @@ export const MAIN_PAGES = [
   '/pages/report/index',
   '/pages/antiepidemic/trackMap',
 ] as const
+
+/** The four tab pages, in tab order. */
+export const TAB_PAGES = ['/pages/index/index', '/pages/addressBook/index', '/pages/antiepidemic/index', '/pages/mine/mine'] as const
 
 export const GROUPS = ['addressBook', 'mine', 'report', 'shoolManager', 'classManager', 'login', 'antiepidemic', 'course', 'teacherList', 'studentList', 'notice', 'kaoqin'] as const
 export type GroupName = (typeof GROUPS)[number]

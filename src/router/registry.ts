@@ -15,7 +15,7 @@ export const WINDOW = {
 /** Network time-outs (ms) for platform requests, sockets, uploads and downloads. */
 export const NETWORK_TIMEOUT = 60000
 
-export { GROUPS, MAIN_PAGES, type GroupName } from './packages'
+export { GROUPS, MAIN_PAGES, TAB_PAGES, type GroupName } from './packages'
 
 export interface TitleButton {
   text: string

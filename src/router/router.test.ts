@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { guardDecision, createGuard, START_SCREEN } from './guard'
-import { GROUPS, MAIN_PAGES, PAGES, TAB_BAR, pageRow, parseUrl } from './registry'
+import { GROUPS, MAIN_PAGES, PAGES, TAB_BAR, TAB_PAGES, pageRow, parseUrl } from './registry'
 import { ROUTES, routeOf } from './routes'
 import { createChunking } from '../../scripts/chunks'
 
@@ -38,7 +38,7 @@ describe('guard', () => {
   })
 })
 
-const { chunkOfModule } = createChunking(MAIN_PAGES, GROUPS)
+const { chunkOfModule } = createChunking(TAB_PAGES, GROUPS)
 
 describe('registry', () => {
   it('holds 79 distinct pages, nine of them in the entry and the rest in the twelve groups', () => {
@@ -71,17 +71,25 @@ describe('registry', () => {
     expect(pageRow('/pages/addressBook/index')?.title).toBeNull()
   })
 
+  it('lists the tab pages in tab order', () => {
+    expect([...TAB_PAGES]).toEqual(TAB_BAR.list.map((t) => t.pagePath))
+  })
+
   it.each([
     ['/x/src/pages/mine/settings.vue', 'group-mine'],
-    ['/x/src/pages/mine/mine.vue', undefined],
-    ['/x/src/pages/mine/useMine.ts', undefined],
-    ['/x/src/pages/mine/mine.helpers.ts', undefined],
-    ['/x/src/pages/index/useQrcodeInfor.ts', undefined],
+    ['/x/src/pages/mine/mine.vue', 'tab-mine'],
+    ['/x/src/pages/mine/useMine.ts', 'tab-mine'],
+    ['/x/src/pages/mine/mine.helpers.ts', 'tab-mine'],
+    ['/x/src/pages/index/index.vue?vue&type=style&index=0', 'tab-index'],
+    ['/x/src/pages/index/useQrcodeInfor.ts', 'group-index'],
     ['/x/src/pages/notice/details.vue?vue&type=style&index=0', 'group-notice'],
-    // a group page whose name begins with a main page's name stays in its group
+    // a group page whose name begins with a tab page's name stays in its group
     ['/x/src/pages/antiepidemic/indexClass.vue', 'group-antiepidemic'],
     ['/x/src/pages/antiepidemic/useIndexClass.ts', 'group-antiepidemic'],
-    ['/x/src/pages/antiepidemic/trackMap.vue', undefined],
+    ['/x/src/pages/antiepidemic/trackMap.vue', 'group-antiepidemic'],
+    // the start screen is the one page in the entry
+    ['/x/src/pages/login/kaiping.vue', undefined],
+    ['/x/src/pages/login/loginpwd.vue', 'group-login'],
     ['/x/src/platform/page.ts', undefined],
   ])('puts %s into chunk %s', (id, chunk) => {
     expect(chunkOfModule(id)).toBe(chunk)

@@ -14,7 +14,7 @@ const LOGIN = { url: '/pages/login/loginpwd' }
 
 function client(...replies: FakeReply[]) {
   const t = fakeTransport(replies)
-  return { t, http: createHttpClient({ adapter: t.adapter }) }
+  return { t, http: createHttpClient({ transport: t.transport }) }
 }
 
 async function outcome(p: Promise<unknown>): Promise<['resolved' | 'rejected', any]> {
@@ -112,11 +112,14 @@ describe('reply step', () => {
     expect(nav.navigateTo).toHaveBeenCalledTimes(2)
   })
 
-  it('D: no reply rejects with the transport failure and shows nothing', async () => {
-    const { http } = client({ noReply: 'timeout of 12000ms exceeded' })
+  it.each([
+    ['network', '网络异常，请稍后重试'],
+    ['timeout', '网络超时，请稍后重试'],
+  ] as const)('D: no reply (%s) rejects with a failure in the user\'s words and shows nothing', async (kind, text) => {
+    const { http } = client({ noReply: kind })
     const [got, err] = await outcome(http.get('/x'))
     expect(got).toBe('rejected')
-    expect(err.message).toBe('timeout of 12000ms exceeded')
+    expect(err.message).toBe(text)
     expect(feedback.showToast).not.toHaveBeenCalled()
     expect(nav.navigateTo).not.toHaveBeenCalled()
   })
@@ -136,15 +139,8 @@ describe('reply step', () => {
   })
 
   it('uses a 12000 ms time-out', async () => {
-    const t = fakeTransport()
-    let seen: unknown
-    const http = createHttpClient({
-      adapter: async (config) => {
-        seen = config.timeout
-        return t.adapter(config)
-      },
-    })
+    const { t, http } = client()
     await http.get('/x')
-    expect(seen).toBe(12000)
+    expect(t.sent[0].timeout).toBe(12000)
   })
 })

@@ -1,9 +1,8 @@
 // The HTTP client every catalogue operation goes through: adds the stored token, hands the
 // reply body back and sends the user to the password sign-in page on an expired sign-in.
-import axios, { type AxiosAdapter, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios'
 import type { ApiResponse } from '@/types/api'
 import { removeStorageSync } from '@/platform/storage'
-import { authHeader } from '@/platform/request'
+import { authHeader, encodeBody, parseObjectBody, send as fetchTransport, type Method, type Transport, type TransportReply } from '@/platform/request'
 import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 
@@ -43,31 +42,19 @@ export interface BodyFailure {
 }
 
 export interface HttpClient {
-  get(url: string, options?: AxiosRequestConfig): Promise<ApiResponse>
+  get(url: string): Promise<ApiResponse>
   post(url: string, body?: unknown): Promise<ApiResponse>
   put(url: string, body: unknown): Promise<ApiResponse>
   delete(url: string): Promise<ApiResponse>
-}
-
-function parseBody(data: unknown): ApiResponse | undefined {
-  let v = data
-  if (typeof v === 'string') {
-    try {
-      v = JSON.parse(v)
-    } catch {
-      return undefined
-    }
-  }
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as ApiResponse) : undefined
 }
 
 function bodyFailure(status: number, data: unknown): BodyFailure {
   return { code: -1, message: NOT_JSON_MESSAGE, data: null, status, raw: typeof data === 'string' ? data.slice(0, 500) : String(data) }
 }
 
-function toRecord(res: AxiosResponse): ReplyRecord | BodyFailure {
-  const body = parseBody(res.data)
-  if (!body) return bodyFailure(res.status, res.data)
+function toRecord(res: TransportReply): ReplyRecord | BodyFailure {
+  const body = parseObjectBody(res.text) as ApiResponse | undefined
+  if (!body) return bodyFailure(res.status, res.text)
   return {
     status: res.status,
     body,
@@ -85,7 +72,7 @@ function openSignIn(): void {
   }
 }
 
-function onReply(res: AxiosResponse): Promise<ApiResponse> {
+function onReply(res: TransportReply): Promise<ApiResponse> {
   const rec = toRecord(res)
   if (!('body' in rec)) return Promise.reject(rec)
   // A: the page gets the body whatever it says and tests its code itself
@@ -103,13 +90,10 @@ function onReply(res: AxiosResponse): Promise<ApiResponse> {
   return Promise.reject(rec.body)
 }
 
-function onFailure(err: unknown): Promise<never> {
-  const res = axios.isAxiosError(err) ? err.response : undefined
-  // D: no reply at all; the transport's failure describes it
-  if (!res) return Promise.reject(err)
-  // C
-  const body = parseBody(res.data)
-  if (!body) return Promise.reject(bodyFailure(res.status, res.data))
+// C: a failure status
+function onFailure(res: TransportReply): Promise<never> {
+  const body = parseObjectBody(res.text) as ApiResponse | undefined
+  if (!body) return Promise.reject(bodyFailure(res.status, res.text))
   if (body.message === EXPIRED_MESSAGE) {
     showToast({ title: EXPIRED_MESSAGE, icon: 'none', duration: FAILURE_TOAST_MS })
     setTimeout(() => {
@@ -120,28 +104,22 @@ function onFailure(err: unknown): Promise<never> {
   return Promise.reject(body)
 }
 
-/** Builds a client; tests pass a fake transport as `adapter`. */
-export function createHttpClient(opts: { adapter?: AxiosAdapter } = {}): HttpClient {
-  const inst: AxiosInstance = axios.create({
-    timeout: HTTP_TIMEOUT,
-    validateStatus: isSuccessStatus,
-    // the reply step parses the body itself, so that a body that is not JSON is a plain failure
-    responseType: 'text',
-    transformResponse: [(d: unknown) => d],
-    ...(opts.adapter ? { adapter: opts.adapter } : {}),
-  })
-  inst.interceptors.request.use((config) => {
-    for (const [name, value] of Object.entries(authHeader())) config.headers.set(name, value)
-    return config
-  })
-  // the reply step resolves with the body itself, not the transport's reply record
-  inst.interceptors.response.use(onReply as never, onFailure)
-  const send = (config: AxiosRequestConfig) => inst.request(config) as unknown as Promise<ApiResponse>
+/** Builds a client; tests pass a fake transport. */
+export function createHttpClient(opts: { transport?: Transport } = {}): HttpClient {
+  const transport = opts.transport ?? fetchTransport
+  async function sendOne(method: Method, url: string, data?: unknown): Promise<ApiResponse> {
+    // a body goes out as JSON text; a text body is sent as it is, under the same type
+    const headers: Record<string, string> = { ...authHeader(), ...(data === undefined ? {} : { 'Content-Type': 'application/json' }) }
+    const body = encodeBody(data, headers)
+    // D: no reply at all rejects with the transport's failure, whose message is the user's text
+    const res = await transport({ url, method, headers, body, timeout: HTTP_TIMEOUT })
+    return isSuccessStatus(res.status) ? onReply(res) : onFailure(res)
+  }
   return {
-    get: (url, options) => send({ ...options, url, method: 'GET' }),
-    post: (url, body) => send(body === undefined ? { url, method: 'POST' } : { url, method: 'POST', data: body, headers: { 'Content-Type': 'application/json' } }),
-    put: (url, body) => send({ url, method: 'PUT', data: body, headers: { 'Content-Type': 'application/json' } }),
-    delete: (url) => send({ url, method: 'DELETE' }),
+    get: (url) => sendOne('GET', url),
+    post: (url, body) => sendOne('POST', url, body),
+    put: (url, body) => sendOne('PUT', url, body),
+    delete: (url) => sendOne('DELETE', url),
   }
 }
 

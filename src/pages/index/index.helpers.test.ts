@@ -90,7 +90,7 @@ describe('figures', () => {
 
   it('pie has the four slices in order with their colours', () => {
     const p = pieSeries({ teacherNum: 46, teacherAbsenceNum: 2, studentNum: 108, studentAbsenceNum: 8 })
-    expect(p.map((x) => [x.name, x.itemStyle.color, x.value])).toEqual([
+    expect(p.map((x) => [x.name, x.color, x.value])).toEqual([
       ['全校教职工人数', '#44CF89', 46],
       ['教职工缺勤人数', '#45A1F6', 2],
       ['全校学生人数', '#F3AE47', 108],

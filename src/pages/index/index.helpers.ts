@@ -28,7 +28,8 @@ export interface SchoolIndexFigures {
   [k: string]: unknown
 }
 
-export interface PieSlice { name: string; value: number; itemStyle: { color: string } }
+import type { PieSlice } from '@/components/pieMath'
+export type { PieSlice }
 
 /** Key and id of the day-figure bodies; the same id goes into the risk link. */
 export function dayFigureKey(type: string, ids: UserIds): { key: ScopeKey; id: string | number } {
@@ -114,7 +115,7 @@ export const PIE_SLICES: { name: string; color: string; field: keyof SchoolIndex
 ]
 
 export function pieSeries(f: SchoolIndexFigures | null | undefined): PieSlice[] {
-  return PIE_SLICES.map((s) => ({ name: s.name, value: num(f?.[s.field]), itemStyle: { color: s.color } }))
+  return PIE_SLICES.map((s) => ({ name: s.name, value: num(f?.[s.field]), color: s.color }))
 }
 
 /**

@@ -1,22 +1,20 @@
 import { useFakePlatform } from '@/platform/testing'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h as hh } from 'vue'
 import { setStorageSync } from '@/platform/storage'
 
 const h = vi.hoisted(() => ({
   api: {} as Record<string, (...a: unknown[]) => Promise<unknown>>,
-  createPie: vi.fn(),
-  update: vi.fn(),
 }))
 
 vi.mock('@/platform/scanner', () => ({ scanCode: vi.fn() }))
 vi.mock('@/api', () => ({ apiCatalogue: { api: h.api, antiepidemic: {}, school: {}, report: {} } }))
-vi.mock('./index.chart', () => ({
-  createPie: (...args: unknown[]) => {
-    h.createPie(...args)
-    return { update: h.update, resize: () => undefined, dispose: () => undefined }
-  },
+vi.mock('@/components/PieChart.vue', () => ({
+  default: defineComponent({
+    props: { slices: Array },
+    setup: (p) => () => hh('div', { class: 'pie' }, (p.slices as { value: number }[]).map((s) => s.value).join(',')),
+  }),
 }))
 vi.mock('@/components/baobeichart.vue', () => ({
   default: defineComponent({
@@ -54,11 +52,6 @@ const record = (type: string, classes: { id: number; pname: string; name: string
   userInfo: { id: 9001 }, classes, grades, type,
 })
 
-beforeEach(() => {
-  h.createPie.mockReset()
-  h.update.mockReset()
-})
-
 describe('home page', () => {
   it('a head teacher with two classes sees the class rows, no grade row', async () => {
     serve(record('class', [{ id: 101, pname: '一年级', name: '1班' }, { id: 102, pname: '一年级', name: '2班' }], []))
@@ -90,11 +83,9 @@ describe('home page', () => {
     expect(w.find('[data-test=panel-grade] .home-row').text()).toBe('一年级查看详情>')
   })
 
-  it('the pie is drawn from the figures once the chart module has loaded', async () => {
+  it('the pie gets the four figures in order', async () => {
     serve(record('school', [{ id: 101, pname: '一年级', name: '1班' }], [{ id: 11, name: '一年级' }]))
-    await render()
-    await vi.waitFor(() => expect(h.createPie.mock.calls.length + h.update.mock.calls.length).toBeGreaterThan(0))
-    const last = h.update.mock.calls.at(-1)?.[0] ?? h.createPie.mock.calls.at(-1)?.[1]
-    expect(last.map((s: { value: number }) => s.value)).toEqual([46, 0, 108, 0])
+    const w = await render()
+    await vi.waitFor(() => expect(w.find('.pie').text()).toBe('46,0,108,0'))
   })
 })

@@ -2,15 +2,9 @@
 import { MSG, firstFailure, isCodeComplete, isPasswordLengthOk, isPhone, yzmLength, yzmTips } from '@/common/forms/rules'
 import { withQuery } from '@/common/js/withQuery'
 
-export const HOME = '/pages/index/index'
-export const DEFAULT_PWD = '/pages/login/defaultpwd'
-export const LOGIN_PWD = '/pages/login/loginpwd'
-export const LOGIN_YZM = '/pages/login/loginyzm'
-export const FIND_PWD = '/pages/login/findpwd'
-export const RESET_PWD = '/pages/login/resetpwd'
-export const KAIPING = '/pages/login/kaiping'
-export const SET_PWD = '/pages/login/setpwd'
-export const BIND_PHONE = '/pages/login/bindphone'
+import { DEFAULT_PWD, HOME, RESET_PWD } from './login.routes'
+
+export { HOME, DEFAULT_PWD, LOGIN_PWD, LOGIN_YZM, FIND_PWD, RESET_PWD, KAIPING, SET_PWD, BIND_PHONE } from './login.routes'
 
 /** The second code page checks a fixed length of 4 with its own message. */
 export const NOREGISTER_CODE = { length: 4, tip: '请输入正确的验证码' } as const

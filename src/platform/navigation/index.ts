@@ -5,7 +5,7 @@ import { tabBadges } from './tabbar'
 export interface NavOptions { url: string }
 
 export type { RouteTarget, GuardNext, BeforeHook, AfterHook, PageEntry } from './stack'
-export { beforeEach, afterEach, configureStack, start } from './stack'
+export { beforeEach, afterEach, configureStack, start, openedAddress } from './stack'
 
 export function navigateTo(opts: NavOptions): Promise<void> {
   return stack.navigateTo(opts.url)

@@ -1,4 +1,4 @@
-import { afterEach as after, beforeEach as before, describe, expect, it } from 'vitest'
+import { afterEach as after, beforeEach as before, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import PageStack from './PageStack.vue'
@@ -100,7 +100,8 @@ describe('page stack', () => {
     log = []
     await switchTab({ url: '/pages/index/index' })
     expect(log).toEqual(['hide mine/mine#3', 'show index/index#1'])
-    expect(wrapper.find('.orv-tabbar').exists()).toBe(true)
+    // the tab bar loads with the first tab page
+    await vi.waitFor(() => expect(wrapper.find('.orv-tabbar').exists()).toBe(true))
     // opening a tab page by navigateTo switches to it
     await navigateTo({ url: '/pages/mine/mine' })
     expect(routes()).toEqual(['mine/mine'])
@@ -214,7 +215,7 @@ describe('page stack', () => {
     setTabBarBadge({ index: 0, text: '99+' })
     showTabBarRedDot({ index: 2 })
     setTabBarBadge({ index: 7, text: 'x' })
-    await nextTick()
+    await vi.waitFor(() => expect(wrapper.findAll('.orv-tabbar__item')).toHaveLength(4))
     const tabs = wrapper.findAll('.orv-tabbar__item')
     expect(tabs[0].find('[data-badge]').text()).toBe('99+')
     expect(tabs[2].find('[data-dot]').exists()).toBe(true)

@@ -369,6 +369,11 @@ function hashUrl(): string {
   return h.startsWith('/pages/') ? h : ''
 }
 
+/** The page address the app was opened at ("" when none), before the guard has seen it. */
+export function openedAddress(): string {
+  return config.history ? hashUrl() : ''
+}
+
 function hrefOf(e: PageEntry): string {
   return '#' + urlOf(e)
 }

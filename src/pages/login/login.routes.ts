@@ -1,0 +1,10 @@
+// Addresses of the sign-in pages and where they land; the start screen needs no more than these.
+export const HOME = '/pages/index/index'
+export const DEFAULT_PWD = '/pages/login/defaultpwd'
+export const LOGIN_PWD = '/pages/login/loginpwd'
+export const LOGIN_YZM = '/pages/login/loginyzm'
+export const FIND_PWD = '/pages/login/findpwd'
+export const RESET_PWD = '/pages/login/resetpwd'
+export const KAIPING = '/pages/login/kaiping'
+export const SET_PWD = '/pages/login/setpwd'
+export const BIND_PHONE = '/pages/login/bindphone'

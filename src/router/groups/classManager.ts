@@ -1,0 +1,4 @@
+// The pages of one group, loaded together as its chunk.
+import type { Component } from 'vue'
+
+export const pages = import.meta.glob<{ default: Component }>('../../pages/classManager/*.vue', { eager: true })
