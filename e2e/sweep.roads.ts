@@ -28,6 +28,26 @@ export const roads: SweepRoad[] = [
   { name: 'absent students', path: '/pages/classManager/absentStudents?id=101&time=2026-09-02' },
   { name: 'static attendance summary', path: '/pages/kaoqin/index' },
   { name: 'static absent students', path: '/pages/kaoqin/absent' },
+  {
+    name: 'address book: a class lookup',
+    path: '/pages/addressBook/index',
+    steps: async (page) => {
+      await page.locator('[data-test=class-entry]').filter({ visible: true }).first().click()
+    },
+  },
+  { name: 'teacher card', path: '/pages/addressBook/details?id=5002' },
+  { name: 'group data', path: '/pages/addressBook/groupdata' },
+  { name: 'my class chats', path: '/pages/addressBook/myclass' },
+  { name: 'group chats', path: '/pages/addressBook/teamgroup' },
+  {
+    name: 'chat screen: a send',
+    path: '/pages/addressBook/message?uno=%E7%BE%A4',
+    steps: async (page) => {
+      const field = page.locator('[data-test=msg-field]').filter({ visible: true })
+      await field.fill('hello')
+      await field.press('Enter')
+    },
+  },
   // notices: both tabs of the list, a received and a sent notice with their actions
   {
     name: 'notice inbox and outbox',

@@ -5,6 +5,14 @@ interface ImportMetaEnv {
   readonly VITE_SERVER?: string
   /** Package identifier reported by getPushInfo. */
   readonly VITE_APP_ID?: string
+  /** Address of the address-book chat hub; empty means <origin>/api/hub. */
+  readonly VITE_HUB_URL?: string
+  /** Base address of the chat server's HTTP operations; empty means <origin>/api. */
+  readonly VITE_CHAT_SERVER?: string
+  /** Socket address of the chat server; empty means ws(s)://<origin>/api/chat/socket. */
+  readonly VITE_CHAT_SOCKET?: string
+  /** Address prefix of the chat file server; empty means <origin>/files/. */
+  readonly VITE_CHAT_FILE_PREFIX?: string
   /** "1" only in the browser-test build: enables the test hooks of the platform layer. */
   readonly VITE_TEST_HOOKS?: string
 }

@@ -7,6 +7,7 @@ import { removeStorage, setStorage, setStorageSync } from '@/platform/storage'
 import type { ClassRef, GradeRecord, LoginAccount, LoginResult, TeacherProfile, UserInfoRecord, UserType } from '@/types/api'
 import { isRecord, restoreSlice, saveSlice } from './persist'
 import { useAudioStore, useUserStore, type VoiceHandler } from './modules'
+import { closeRealtime } from '@/app/realtime'
 
 export { PERSIST_KEY } from './persist'
 export { useAudioStore, useUserStore, type VoiceHandler } from './modules'
@@ -107,8 +108,9 @@ export const useStore = defineStore('root', () => {
   const setLoginUser = keepPart(loginUser, 'loginUser', KEYS.loginUser)
   const setUserType = keepPart(type, 'type', KEYS.userType)
 
-  /** Signs out: classes, grades, loginUser and userType stay until the next sign-in. */
+  /** Signs out: classes, grades, loginUser and userType stay until the next sign-in; hub and chat socket close. */
   function logout(): void {
+    closeRealtime()
     hasLogin.value = false
     userInfo.value = {}
     void removeStorage(KEYS.userInfo)

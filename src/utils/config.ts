@@ -6,6 +6,11 @@ function origin(): string {
   return typeof location !== 'undefined' && /^https?:/.test(location.protocol) ? location.origin : 'http://localhost:8787'
 }
 
+const trimmed = (v: string | undefined): string => (v ?? '').trim().replace(/\/+$/, '')
+
+/** The socket form (ws:, wss:) of an http(s) address. */
+const socketOf = (address: string): string => address.replace(/^http(s?):/i, 'ws$1:')
+
 export const baseConfig = {
   /** API root */
   sq: origin() + '/api',
@@ -13,3 +18,16 @@ export const baseConfig = {
   baseUrl: origin() + '/',
 }
 export type BaseConfig = typeof baseConfig
+
+/** Addresses of the real-time services: the hub of the address-book chat and the chat server. */
+export const chatConfig = {
+  /** hub of the address-book chat pages */
+  hubUrl: trimmed(import.meta.env.VITE_HUB_URL) || origin() + '/api/hub',
+  /** base address of the chat server's HTTP operations ("/chat/send", "/upload", ...) */
+  chatBase: trimmed(import.meta.env.VITE_CHAT_SERVER) || origin() + '/api',
+  /** the chat server's socket */
+  chatSocket: trimmed(import.meta.env.VITE_CHAT_SOCKET) || socketOf(origin()) + '/api/chat/socket',
+  /** addresses under this prefix are already on the chat file server and are not uploaded again */
+  chatFilePrefix: (import.meta.env.VITE_CHAT_FILE_PREFIX ?? '').trim() || origin() + '/files/',
+}
+export type ChatConfig = typeof chatConfig

@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest'
+import { groupEntries, indexLetter } from './indexedList'
+
+describe('indexed list grouping', () => {
+  it.each([
+    ['陈子涵', 'C'],
+    ['王校长', 'W'],
+    ['李老师', 'L'],
+    ['张主任', 'Z'],
+    ['阿明', 'A'],
+    ['bob', 'B'],
+    ['1号', '#'],
+    ['', '#'],
+  ])('index letter of %s is %s', (name, letter) => {
+    expect(indexLetter(name)).toBe(letter)
+  })
+
+  it('groups named entries by letter, "#" last, and drops the rest', () => {
+    const groups = groupEntries([{ name: '王五', uid: 1 }, { name: '1号' }, { name: '李四' }, { uid: 3 }, null, { name: '林一' }])
+    expect(groups.map((g) => [g.letter, g.entries.map((e) => e.name)])).toEqual([
+      ['L', ['李四', '林一']],
+      ['W', ['王五']],
+      ['#', ['1号']],
+    ])
+    expect(groupEntries({ name: 'x' })).toEqual([])
+  })
+
+})

@@ -1,0 +1,82 @@
+import { useFakePlatform } from '@/platform/testing'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { apiCatalogue } from '@/api'
+import { useIndex } from './useIndex'
+import { useDetails } from './useDetails'
+
+const fake = useFakePlatform()
+
+function spy(op: 'classInfo' | 'teacherInfo' | 'teacherInfoDetails', r: unknown) {
+  return vi.spyOn(apiCatalogue.api as Record<string, (...a: unknown[]) => Promise<unknown>>, op).mockImplementation((() =>
+    r instanceof Error ? Promise.reject(r) : Promise.resolve(r)) as never)
+}
+
+async function open<T>(use: () => T, query: Record<string, string> = {}) {
+  let p!: T
+  const w = mount(defineComponent({ setup: () => ((p = use()), () => h('i')) }), { global: { plugins: [fake.pinia] } })
+  await fake.open(query, w)
+  return p
+}
+
+describe('address-book tab', () => {
+  it('sends nothing when it opens and lists the stored classes', async () => {
+    fake.storage.set('classes', [{ id: 101, pname: '一年级', name: '1班' }])
+    const classInfo = spy('classInfo', { code: 200, data: [] })
+    const teacherInfo = spy('teacherInfo', { code: 200, data: [] })
+    const p = await open(useIndex)
+    expect(classInfo).not.toHaveBeenCalled()
+    expect(teacherInfo).not.toHaveBeenCalled()
+    expect(p.classes.value).toEqual([{ id: 101, name: '1班', label: '一年级1班' }])
+    expect(p.list.value).toEqual([])
+  })
+
+  it.each([
+    [{ code: 500, message: 'x', data: [{ name: '甲', uid: 1 }] }, [{ name: '甲', uid: 1 }]],
+    [{ code: 200, data: null }, []],
+    [{ code: 200, data: { name: 'x' } }, []],
+    ['not json', []],
+  ])('a class reply %j fills the list whatever its code', async (reply, list) => {
+    const classInfo = spy('classInfo', reply)
+    const p = await open(useIndex)
+    await p.input('no1班', 101)
+    expect(classInfo).toHaveBeenCalledWith(101, '1班')
+    expect(p.list.value).toEqual(list)
+    expect(p.heading.value).toBe('1班')
+  })
+
+  it('asks a department by name and id, and a failure only toasts', async () => {
+    const teacherInfo = spy('teacherInfo', new Error('网络错误'))
+    const p = await open(useIndex)
+    p.list.value = [{ name: '旧' }]
+    await p.input('校务办公室', 301)
+    expect(teacherInfo).toHaveBeenCalledWith({ name: '校务办公室', schoolDeptId: 301 })
+    expect(fake.toasts).toEqual([{ title: '网络错误', duration: 2000 }])
+    expect(p.list.value).toEqual([{ name: '旧' }])
+  })
+
+  it('opens pages by entry name; "部门" is not a registered page', async () => {
+    const p = await open(useIndex)
+    p.click({ item: { name: '我的班级' } })
+    p.click({ item: { name: '部门' } })
+    p.click({ item: { name: '李老师', uid: 5002 } })
+    expect(fake.navigations).toEqual(['navigateTo /pages/addressBook/myclass', 'navigateTo /pages/addressBook/department', 'navigateTo /pages/addressBook/details?id=5002'])
+  })
+})
+
+describe('teacher card', () => {
+  it('joins the courses and reads the fields', async () => {
+    const details = spy('teacherInfoDetails', { code: 200, data: { name: '李老师', phone: '1', schoolDeptName: '一年级组', courtesy: '班主任', courses: [{ name: '语文' }, { name: '数学' }] } })
+    const p = await open(useDetails, { id: '5002' })
+    expect(details).toHaveBeenCalledWith('5002')
+    expect(p.card).toMatchObject({ name: '李老师', courses: '语文,数学', avater: '' })
+  })
+
+  it.each([[{ code: 200, data: null }], [{ code: 200, data: { name: 5, courses: 'x' } }]])('a bad reply %j leaves empty rows', async (reply) => {
+    spy('teacherInfoDetails', reply)
+    const p = await open(useDetails, { id: '1' })
+    expect(Object.values(p.card).every((v) => typeof v === 'string')).toBe(true)
+    expect(p.card.courses).toBe('')
+  })
+})
