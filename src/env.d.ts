@@ -5,6 +5,10 @@ interface ImportMetaEnv {
   readonly VITE_SERVER?: string
   /** Package identifier reported by getPushInfo. */
   readonly VITE_APP_ID?: string
+  /** Tile address template of the track map ({z}, {x}, {y}); empty: no tile layer. */
+  readonly VITE_MAP_TILES?: string
+  /** Attribution shown with the map tiles. */
+  readonly VITE_MAP_ATTRIBUTION?: string
   /** Address of the address-book chat hub; empty means <origin>/api/hub. */
   readonly VITE_HUB_URL?: string
   /** Base address of the chat server's HTTP operations; empty means <origin>/api. */

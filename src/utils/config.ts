@@ -19,6 +19,11 @@ export const baseConfig = {
 }
 export type BaseConfig = typeof baseConfig
 
+/** Map tiles of the track map: an address template with {z}, {x}, {y}; empty adds no tile layer. */
+export const mapTiles = {
+  url: (import.meta.env.VITE_MAP_TILES ?? '').trim(),
+  attribution: (import.meta.env.VITE_MAP_ATTRIBUTION ?? '').trim(),
+}
 /** Addresses of the real-time services: the hub of the address-book chat and the chat server. */
 export const chatConfig = {
   /** hub of the address-book chat pages */

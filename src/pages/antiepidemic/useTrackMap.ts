@@ -1,0 +1,91 @@
+// The history track map: a student's positions, thinned, drawn as one line with a circle at each
+// kept position and listed as a timeline. The map library loads after the first draw.
+import { nextTick, onBeforeUnmount, onMounted, reactive, ref, shallowRef } from 'vue'
+import { onLoad, onShow, type Query } from '@/platform/page'
+import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageTimers } from '@/common/forms/timers'
+import { isOk } from '@/common/forms/reply'
+import { mapTiles } from '@/utils/config'
+import type { TrackPoint } from '@/types/antiepidemic'
+import { call } from './index.call'
+import { DEFAULT_CENTRE, LINE_STYLE, positionsOf, thinTrack } from './trackMap.helpers'
+
+type Leaflet = typeof import('leaflet')
+type LeafletMap = import('leaflet').Map
+type LayerGroup = import('leaflet').LayerGroup
+
+export const SEGMENTS = ['今日轨迹', '停留点', '活动范围']
+
+export function useTrackMap() {
+  const timers = usePageTimers()
+  const s = reactive({ studentId: '', centre: { ...DEFAULT_CENTRE }, active: 3, segment: 0 })
+  const kept = ref<TrackPoint[]>([])
+  const mapEl = ref<HTMLElement | null>(null)
+  const L = shallowRef<Leaflet | null>(null)
+  let map: LeafletMap | null = null
+  let layer: LayerGroup | null = null
+
+  function draw(): void {
+    const lib = L.value
+    if (!lib || !map) return
+    map.setView([s.centre.latitude, s.centre.longitude], map.getZoom())
+    layer?.remove()
+    if (!kept.value.length) return
+    const points = kept.value.map((p) => [p.latitude, p.longitude] as [number, number])
+    layer = lib.layerGroup([
+      lib.polyline(points, { ...LINE_STYLE, className: 'track-line', interactive: false }),
+      ...points.map((p) => lib.circleMarker(p, { radius: 6, color: '#3A8EF6', weight: 2, fillColor: '#ffffff', fillOpacity: 1, className: 'track-point', interactive: false })),
+    ]).addTo(map)
+  }
+
+  async function openMap(): Promise<void> {
+    try {
+      const [lib] = await Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')])
+      if (!timers.alive() || !mapEl.value) return
+      const mod = ((lib as unknown as { default?: Leaflet }).default ?? lib) as Leaflet
+      map = mod.map(mapEl.value, { zoomControl: false, attributionControl: !!mapTiles.attribution }).setView([s.centre.latitude, s.centre.longitude], 15)
+      // without a tile address the line and circles stand on a plain background
+      if (mapTiles.url) mod.tileLayer(mapTiles.url, { attribution: mapTiles.attribution, maxZoom: 19 }).addTo(map)
+      L.value = mod
+      draw()
+    } catch {
+      // the timeline still shows the positions
+    }
+  }
+
+  function loadHistory(): void {
+    showLoading({ title: '加载中' })
+    call('openHistoryAddress', s.studentId)
+      .then((res) => {
+        if (!timers.alive() || !isOk(res)) return
+        const points = positionsOf(res.data)
+        if (!points.length) return
+        s.centre = { latitude: points[0].latitude, longitude: points[0].longitude }
+        kept.value = thinTrack(points)
+        void nextTick(draw)
+      })
+      .catch(() => undefined)
+      .finally(hideLoading)
+  }
+
+  onLoad((q: Query) => {
+    s.studentId = typeof q.studentId === 'string' ? q.studentId : ''
+  })
+  onMounted(() => {
+    // after the first draw
+    void nextTick(() => {
+      void openMap()
+      loadHistory()
+    })
+  })
+  onShow(() => map?.invalidateSize())
+  onBeforeUnmount(() => {
+    map?.remove()
+    map = null
+  })
+
+  /** The dot colour of a timeline entry: the first and last in amber, the others in blue. */
+  const dotColour = (i: number) => (i === 0 || i === kept.value.length - 1 ? '#F3AE47' : '#7DC0FF')
+
+  return { s, kept, mapEl, dotColour, pickSegment: (i: number) => (s.segment = i) }
+}
