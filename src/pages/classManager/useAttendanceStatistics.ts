@@ -6,6 +6,7 @@ import { navigateTo } from '@/platform/navigation'
 import { apiCatalogue } from '@/api'
 import { usePageTimers } from '@/common/forms/timers'
 import { withQuery } from '@/common/js/withQuery'
+import { latestOnly } from '@/common/js/latest'
 import { setupCanvas } from '@/components/chartMath'
 import { useRingClimb } from '@/components/ringClimb'
 import type { ApiResponse } from '@/types/api'
@@ -46,8 +47,9 @@ export function useAttendanceStatistics() {
   onMounted(() => ring.start())
 
   // Replies may come out of order: only the newest summary and the newest pick count.
-  let summarySeq = 0
-  let pickSeq = 0
+  const summaries = latestOnly()
+  const picks = latestOnly()
+  let picked = false
 
   /** Sends an operation; `use` gets the reply's data when it is code 200 and still wanted. */
   function ask(op: Op, body: unknown, wanted: () => boolean, use: (data: unknown) => void): void {
@@ -68,8 +70,7 @@ export function useAttendanceStatistics() {
   }
 
   function loadSummary(): void {
-    const seq = ++summarySeq
-    ask('summary', summaryRange(range.value, dates, currentDay.value, classId.value), () => seq === summarySeq, (data) => {
+    ask('summary', summaryRange(range.value, dates, currentDay.value, classId.value), summaries.next(), (data) => {
       const s = summaryFigures(data)
       if (s) summary.value = s
     })
@@ -84,7 +85,7 @@ export function useAttendanceStatistics() {
     ask('timeList', body, () => true, (data) => {
       marks.value = [...marks.value, ...calendarMarks((data as { timeList?: unknown } | null)?.timeList)]
       // a day picked before this reply keeps its own figures
-      if (pickSeq === 0) showDay(dayFigures(data))
+      if (!picked) showDay(dayFigures(data))
     })
   })
 
@@ -96,8 +97,8 @@ export function useAttendanceStatistics() {
   function pick(dayText: string): void {
     if (!dayText) return
     currentDay.value = dayText
-    const seq = ++pickSeq
-    ask('findAbsenceRecord', dayBody(dayText, classId.value), () => seq === pickSeq, (data) => showDay(dayFigures(data)))
+    picked = true
+    ask('findAbsenceRecord', dayBody(dayText, classId.value), picks.next(), (data) => showDay(dayFigures(data)))
   }
 
   const openAbsent = () =>
