@@ -120,9 +120,8 @@ test.describe('page stack', () => {
       location.hash = '#/pages/course/index'
     })
     await expect(top(page)).toHaveAttribute('data-route', '/pages/course/index')
-    // a group without page files yet has no chunk: the page is a placeholder with its title bar
-    const groups = scripts.filter((u) => /group-/.test(u)).map((u) => /group-([A-Za-z]+)/.exec(u)![1])
-    expect(groups.filter((g) => g !== 'mine' && g !== 'course')).toEqual([])
+    // the course pages bring their own chunk and no other group's
+    await expect.poll(() => scripts.filter((u) => /group-/.test(u)).map((u) => /group-([A-Za-z]+)/.exec(u)![1])).toEqual(['mine', 'course'])
   })
 
   test('a page without its file shows only its title bar', async ({ page }) => {

@@ -15,6 +15,79 @@ export interface SweepRoad {
 const topPage = (page: Page) => page.locator('section.orv-page--top')
 
 export const roads: SweepRoad[] = [
+  // risk people, school structure and head teachers
+  {
+    name: 'risk people',
+    path: '/pages/classManager/riskPeople?id=9001&type=school',
+    steps: async (page) => {
+      await page.getByRole('tab', { name: '高风险人数' }).filter({ visible: true }).click()
+    },
+  },
+  { name: 'school entry', path: '/pages/shoolManager/index' },
+  { name: 'grade list', path: '/pages/shoolManager/classMgr' },
+  { name: 'classes of a grade', path: '/pages/shoolManager/classes?id=12&title=%E4%BA%8C%E5%B9%B4%E7%BA%A7' },
+  {
+    name: 'head-teacher choice',
+    path: '/pages/shoolManager/setTeacher?id=104',
+    steps: async (page) => {
+      await page.getByText('本校', { exact: true }).filter({ visible: true }).click()
+      const teacher = page.locator('[data-test=teacher]').filter({ visible: true }).first()
+      if (await teacher.count()) await teacher.click()
+      await page.getByRole('button', { name: '确定' }).filter({ visible: true }).click()
+    },
+  },
+  // student roster
+  {
+    name: 'student roster',
+    path: '/pages/studentList/studentList?classId=101',
+    steps: async (page) => {
+      await page.getByText('搜索', { exact: true }).filter({ visible: true }).click()
+      await page.locator('[data-test=open-tags]').filter({ visible: true }).click()
+      const tag = page.locator('[data-test=pop-tags] .tag').filter({ visible: true }).first()
+      if (await tag.count()) await tag.click()
+      else await page.locator('.van-overlay').filter({ visible: true }).first().click()
+      const parent = page.getByText('联系家长').filter({ visible: true }).first()
+      if (await parent.count()) {
+        await parent.click()
+        await page.locator('.van-action-sheet__cancel').filter({ visible: true }).click()
+      }
+    },
+  },
+  // courses and teachers
+  { name: 'course list', path: '/pages/course/index' },
+  {
+    name: 'class courses',
+    path: '/pages/course/class?classId=101&className=1%E7%8F%AD&gradeName=%E4%B8%80%E5%B9%B4%E7%BA%A7',
+  },
+  {
+    name: 'add course',
+    path: '/pages/course/addCourse?isClass=true&classId=101&className=1%E7%8F%AD&gradeName=%E4%B8%80%E5%B9%B4%E7%BA%A7',
+    steps: async (page) => {
+      const tick = page.getByRole('checkbox').filter({ visible: true }).first()
+      if (await tick.count()) await tick.click()
+      await page.getByRole('button', { name: '确定' }).filter({ visible: true }).click()
+    },
+  },
+  {
+    name: 'teacher choice, course mode',
+    path: '/pages/teacherList/teacherListChoice?teacherChoice=true&courseTeacher=true&classId=101&cource=%E8%AF%AD%E6%96%87&courseId=801&className=1%E7%8F%AD&gradeName=%E4%B8%80%E5%B9%B4%E7%BA%A7',
+    steps: async (page) => {
+      const become = page.getByText('成为任课老师').filter({ visible: true }).first()
+      if (!(await become.count())) return
+      await become.click()
+      await page.locator('.orv-modal').filter({ visible: true }).getByRole('button', { name: '确定' }).click()
+    },
+  },
+  {
+    name: 'class teacher list',
+    path: '/pages/teacherList/teacherList?classId=101&name=%E4%B8%80%E5%B9%B4%E7%BA%A71%E7%8F%AD',
+    steps: async (page) => {
+      const courses = page.locator('[data-test=teacher-courses]').filter({ visible: true }).first()
+      if (!(await courses.count())) return
+      await courses.click()
+      await page.locator('[data-test=course-pop]').getByRole('button', { name: '确定' }).click()
+    },
+  },
   // the epidemic dashboards, the student list, the health card and the parents
   {
     name: 'epidemic dashboard',

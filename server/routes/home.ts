@@ -79,7 +79,7 @@ function text(v: unknown): string {
 
 // A fixed pattern of the day: about one student in fourteen is absent, one in twenty has a raised temperature.
 export const absentToday = (s: DemoStudent) => s.id % 14 === 3
-const feverToday = (s: DemoStudent) => s.id % 20 === 11
+export const feverToday = (s: DemoStudent) => s.id % 20 === 11
 
 export function studentsOfScope(db: Db, body: Record<string, unknown>): { students: DemoStudent[]; rows: Record<string, unknown>[] } {
   const figures = (list: DemoStudent[]) => ({ studentPeople: list.length, comePeople: list.filter((s) => !absentToday(s)).length })
@@ -173,7 +173,7 @@ export function studentCardCode(origin: string, studentId: number, kind: 'getStu
   return `${origin}/api${CARD_PATH}/${kind}?studentId=${studentId}&showAddress=${opts.address ?? '1'}&riskStatus=${risk}`
 }
 
-function photoSvg(name: string, id: number): string {
+export function photoSvg(name: string, id: number): string {
   const hues = ['#7fb3e6', '#f3ae47', '#44cf89', '#e58fb0', '#9d8be0']
   const bg = hues[id % hues.length]
   // the name goes into markup: escape it
@@ -187,7 +187,7 @@ function photoSvg(name: string, id: number): string {
   )
 }
 
-function originOf(req: FastifyRequest): string {
+export function originOf(req: FastifyRequest): string {
   return `${req.protocol}://${req.headers.host ?? req.hostname}`
 }
 

@@ -15,6 +15,8 @@ export interface ToastOptions {
   duration?: number
   /** blocks touches while shown */
   mask?: boolean
+  /** where the toast stands; the middle by default */
+  position?: 'top' | 'middle' | 'bottom'
 }
 
 // The toast and the loading indicator are separate views, so that hiding the loading indicator
@@ -40,6 +42,7 @@ function vantShowToast(o: ToastOptions): void {
     type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon,
     duration: o.duration ?? 1500,
     forbidClick: !!o.mask,
+    position: o.position ?? 'middle',
     className: 'orv-toast',
   })
 }

@@ -1,0 +1,64 @@
+// @vitest-environment node
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import { createServer, type Ctx } from '../app'
+
+let app: FastifyInstance
+let ctx: Ctx
+
+beforeEach(async () => {
+  ;({ app, ctx } = await createServer({ uploadsDir: mkdtempSync(join(tmpdir(), 'orv-courses-')) }))
+})
+afterEach(async () => app.close())
+
+async function call(method: 'GET' | 'POST', url: string, body?: unknown) {
+  const res = await app.inject({
+    method, url: '/api' + url,
+    headers: { ...(body !== undefined ? { 'content-type': 'application/json' } : {}), authorization: ctx.issueToken(ctx.db.users[0]) },
+    payload: body !== undefined ? JSON.stringify(body) : undefined,
+  })
+  return res.json() as { code: number; message: string; data: any; count?: number }
+}
+
+const classCourses = async () => (await call('GET', '/teacherInfo/course/list?classId=101&page=1&limit=100&keywords=')).data as { id: number; name: string; teacherName: string }[]
+const rows = async () => (await call('POST', '/teacherInfo/school/queryClassTeacherAndCourseList?current=1&size=2', { busiId: 101, name: '', current: 2, limit: 500 })).data
+
+describe('stand-in course routes', () => {
+  it('the catalogue pages with its count; a class lists its courses with teachers', async () => {
+    const p1 = await call('GET', '/teacherInfo/course/list?page=1&limit=20&keywords=')
+    expect([p1.data.length, p1.count]).toEqual([20, 24])
+    const mine = await classCourses()
+    expect(mine.map((c) => c.name)).toEqual(['语文', '数学', '英语', '科学', '体育'])
+    expect(mine.at(-1)!.teacherName).toBe('')
+  })
+
+  it('the teacher-course rows answer the whole class whatever the paging, a teacher twice', async () => {
+    const r = await rows()
+    expect(r).toHaveLength(4)
+    expect(r[0].teacherId).toBe(r[2].teacherId)
+  })
+
+  it('add, bind, modify and remove', async () => {
+    expect((await call('POST', '/teacherInfo/course/add', { name: '', classId: 101 })).code).toBe(500)
+    expect((await call('POST', '/teacherInfo/course/add', { name: '书法,围棋', classId: 101 })).code).toBe(200)
+    const added = (await classCourses()).find((c) => c.name === '围棋')!
+    const t = ctx.db.users[2]
+    const binding = { teacherId: t.userId, teacherName: t.name, busiId: 101, busiName: '一年级1班', busiType: '任课老师' }
+    expect((await call('POST', '/teacherInfo/school/bindingCourseToTeacher', { ...binding, courseIds: [], courseNames: [] })).code).toBe(500)
+    expect((await call('POST', '/teacherInfo/school/bindingCourseToTeacher', { ...binding, courseIds: [added.id], courseNames: ['围棋'] })).code).toBe(200)
+    expect((await classCourses()).find((c) => c.id === added.id)!.teacherName).toBe(t.name)
+    expect((await rows()).some((r: { teacherId: number }) => r.teacherId === t.userId)).toBe(true)
+    expect((await call('POST', '/teacherInfo/school/modifyCourseToTeacher', { ...binding, courseIds: [], courseNames: [] })).code).toBe(200)
+    expect((await rows()).some((r: { teacherId: number }) => r.teacherId === t.userId)).toBe(false)
+    const first = (await rows())[0]
+    expect((await call('POST', '/teacherInfo/school/removeTeacher', { teacherId: first.teacherId, busiId: 101 })).code).toBe(200)
+    expect((await rows()).some((r: { teacherId: number }) => r.teacherId === first.teacherId)).toBe(false)
+  })
+
+  it('the class details are answered', async () => {
+    expect((await call('GET', '/teacherInfo/school/queryClassInfo?classId=101')).data).toMatchObject({ classId: 101 })
+  })
+})

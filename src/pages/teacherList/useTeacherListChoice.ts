@@ -1,0 +1,155 @@
+// The school's teachers to choose from: binds courses of a class to the chosen teacher (class and
+// course modes) or hands the chosen teacher back (plain choice), by the event `teacherChoice`.
+import { ref } from 'vue'
+import { onLoad, onReachBottom } from '@/platform/page'
+import { navigateBack } from '@/platform/navigation'
+import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
+import { emit } from '@/platform/events'
+import { apiCatalogue } from '@/api'
+import { isOk, messageOf, toastMessage } from '@/common/forms/reply'
+import { usePageTimers } from '@/common/forms/timers'
+import type { CourseBinding } from '@/types/school'
+import { bottomAsks, choiceMode, choiceTeachers, courseChips, mayAsk, TEACHER_PAGE, toggleCourse, type ChoiceMode, type ChoiceTeacher, type Course } from './teacherList.helpers'
+
+export const COURSE_TEACHER = '任课老师'
+
+export function useTeacherListChoice() {
+  const timers = usePageTimers()
+  const mode = ref<ChoiceMode>('plain')
+  const teachers = ref<ChoiceTeacher[]>([])
+  const courses = ref<Course[]>([])
+  const chosen = ref<Course[]>([])
+  const popup = ref(false)
+  let count = 0
+  /** the last page that arrived */
+  let page = 0
+  let busy = false
+  let binding: CourseBinding | null = null
+  let sending = false
+  let q: Record<string, string> = {}
+
+  async function loadTeachers(next: number): Promise<void> {
+    if (busy || !mayAsk(teachers.value.length, count)) return
+    busy = true
+    showLoading({ title: '', mask: true })
+    try {
+      const res = await apiCatalogue.api.getSchoolTeacher({ page: next, limit: TEACHER_PAGE, name: '' })
+      if (!timers.alive()) return
+      if (!isOk(res)) {
+        toastMessage(res, 2000)
+        return
+      }
+      teachers.value = [...teachers.value, ...choiceTeachers(res.data, teachers.value.length)]
+      const n = Number(res.count)
+      count = Number.isFinite(n) && n >= 0 ? n : 0
+      page = next
+    } catch (e) {
+      if (timers.alive()) toastMessage(e, 2000)
+    } finally {
+      busy = false
+      hideLoading()
+    }
+  }
+
+  onLoad(async (query) => {
+    q = query
+    mode.value = choiceMode(query)
+    showLoading({ title: '', mask: true })
+    let res: unknown
+    try {
+      res = await apiCatalogue.school.courseList({ classId: query.classId ?? '', page: 1, limit: 9999 })
+    } catch (e) {
+      hideLoading()
+      if (timers.alive()) toastMessage(e, 2000)
+      return
+    }
+    hideLoading()
+    if (!timers.alive()) return
+    if (!isOk(res)) {
+      toastMessage(res, 2000)
+      return
+    }
+    courses.value = courseChips(res.data)
+    void loadTeachers(1)
+  })
+
+  onReachBottom(() => {
+    if (!bottomAsks(teachers.value.length, count, busy)) return
+    void loadTeachers(page + 1)
+  })
+
+  async function bind(b: CourseBinding): Promise<void> {
+    if (sending) return
+    sending = true
+    let leaving = false
+    try {
+      const res = await apiCatalogue.school.bindingCourseToTeacher(b)
+      if (!timers.alive()) return
+      if (isOk(res)) {
+        leaving = true
+        popup.value = false
+        emit('teacherChoice', true)
+        showToast({ title: '操作成功', duration: 2000, position: 'bottom' })
+        void navigateBack()
+      } else {
+        const m = messageOf(res)
+        if (m) showToast({ title: m, duration: 2000, position: 'bottom' })
+      }
+    } catch (e) {
+      if (timers.alive()) toastMessage(e, 2000)
+    } finally {
+      if (!leaving) sending = false
+    }
+  }
+
+  async function become(t: ChoiceTeacher): Promise<void> {
+    const r = t.record
+    if (mode.value === 'plain') {
+      emit('teacherChoice', r)
+      void navigateBack()
+      return
+    }
+    if (mode.value === 'class' && !courses.value.length) {
+      showToast({ title: '请先添加课程' })
+      return
+    }
+    const course = mode.value === 'course' ? q.cource ?? '' : ''
+    const ok = await showModal({ title: '提示', content: '是否将' + r.name + '添加为' + course + COURSE_TEACHER })
+    if (!ok.confirm || !timers.alive()) return
+    if (mode.value === 'course') {
+      await bind({
+        teacherId: r.userId,
+        teacherName: r.userName,
+        busiId: q.classId ?? '',
+        busiName: (q.gradeName ?? '') + (q.className ?? ''),
+        busiType: COURSE_TEACHER,
+        courseIds: [q.courseId ?? ''],
+        courseNames: [course],
+      })
+      return
+    }
+    binding = { teacherId: r.userId, teacherName: r.userName, busiId: q.classId ?? '', busiName: q.name ?? '', busiType: COURSE_TEACHER, courseIds: [], courseNames: [] }
+    popup.value = true
+  }
+
+  const toggle = (c: Course) => {
+    chosen.value = toggleCourse(chosen.value, c)
+  }
+
+  async function confirmCourses(): Promise<void> {
+    if (!binding) return
+    if (!chosen.value.length) {
+      showToast({ title: '请先选择课程' })
+      return
+    }
+    await bind({ ...binding, courseIds: chosen.value.map((c) => c.id), courseNames: chosen.value.map((c) => c.name) })
+  }
+
+  // the dimmed area: the prepared binding goes, the ticks stay
+  function closePopup(): void {
+    popup.value = false
+    binding = null
+  }
+
+  return { mode, teachers, courses, chosen, popup, become, toggle, confirmCourses, closePopup }
+}
