@@ -4,7 +4,10 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
-const restrictedGlobals = ['localStorage', 'sessionStorage', 'fetch', 'WebSocket'].map((name) => ({
+// the browser is reached only through src/platform, so a native shell can swap it
+const restrictedGlobals = [
+  'window', 'document', 'navigator', 'location', 'localStorage', 'sessionStorage', 'fetch', 'WebSocket', 'getComputedStyle', 'devicePixelRatio',
+].map((name) => ({
   name,
   message: 'Use the platform layer (src/platform) instead.',
 }))
@@ -38,12 +41,24 @@ export default [
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/platform/**'],
+    // unit tests run on a stand-in DOM and may look at it
+    ignores: ['src/platform/**', 'src/**/*.test.ts'],
     rules: {
       'no-restricted-globals': ['error', ...restrictedGlobals],
       'no-restricted-properties': ['error', { object: 'window', property: 'open', message: 'Use the platform layer.' }, { object: 'window', property: 'localStorage', message: 'Use the platform layer.' }, { object: 'window', property: 'fetch', message: 'Use the platform layer.' }],
       'no-restricted-imports': ['error', {
         paths: [{ name: 'vant', importNames: ['showToast', 'showDialog', 'showConfirmDialog', 'showNotify', 'showLoadingToast', 'closeToast', 'showImagePreview', 'showFailToast', 'showSuccessToast', 'closeDialog', 'closeNotify'], message: 'Use src/platform/feedback.' }],
+      }],
+    },
+  },
+  {
+    // the platform is the ground floor: the app hands it its settings at start-up
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.vue'],
+    // tests and the test fakes drive the app through the platform; they are no part of it
+    ignores: ['src/platform/**/*.test.ts', 'src/platform/testing/**'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [{ group: ['@/router', '@/router/*', '@/store', '@/store/*', '@/utils', '@/utils/*', '**/router/*', '**/store/*', '**/utils/*'], message: 'src/platform imports nothing of the app; hand the value in at start-up.' }],
       }],
     },
   },

@@ -1,20 +1,156 @@
 // The page roads of the bad-reply sweep: each page group adds its pages here.
 import type { Page } from '@playwright/test'
+import { studentCardCode } from '../server/routes/home'
 
 export interface SweepRoad {
   /** shown in the test name */
   name: string
   /** app address opened after sign-in, such as "/pages/notice/index?id=1" */
   path: string
-  /** demo account that signs in first; the school administrator by default */
+  /**
+   * demo account that signs in first; the school administrator by default, nobody for the
+   * sign-in pages (/pages/login/)
+   */
   account?: string
-  /** steps after the page opened that send the page's later requests (taps, a tab switch) */
+  /**
+   * steps after the page opened that send the page's later requests (taps, a tab switch); they
+   * run under bad replies too, so they use only what the page shows without data
+   */
   steps?: (page: Page) => Promise<void>
 }
 
 const topPage = (page: Page) => page.locator('section.orv-page--top')
+// pages below the top stay in the document, hidden
+const shown = { visible: true } as const
+const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).filter(shown)
+const tap = (page: Page, selector: string) => page.locator(selector).filter(shown).first().click()
+const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter(shown).first().click()
+
+async function signInForm(page: Page, secret: 'password' | 'code'): Promise<void> {
+  await field(page, '请输入手机号').fill('13800000001')
+  if (secret === 'password') await field(page, '请输入密码').fill('123456')
+  else {
+    await tap(page, '[data-test=send-code]')
+    await field(page, '请输入验证码').fill('1234')
+  }
+  await tap(page, '[data-test=agree]')
+  await press(page, '登录')
+}
+
+async function registrationForm(page: Page): Promise<void> {
+  await field(page, '请输入手机号').fill('13900000123')
+  await tap(page, '[data-test=send-code]')
+  await field(page, '请输入验证码').fill('1234')
+  await tap(page, '[data-test=agree]')
+  await press(page, '注册')
+}
+
+async function phoneStep(page: Page, placeholder: string, phone: string): Promise<void> {
+  await field(page, placeholder).fill(phone)
+  await tap(page, '[data-test=send-code]')
+  await field(page, '请输入验证码').fill('1234')
+  await press(page, '确认修改')
+}
 
 export const roads: SweepRoad[] = [
+  // sign-in pages
+  { name: 'start screen', path: '/pages/login/kaiping' },
+  { name: 'password sign-in', path: '/pages/login/loginpwd', steps: (p) => signInForm(p, 'password') },
+  { name: 'code sign-in', path: '/pages/login/loginyzm?phone=13800000001', steps: (p) => signInForm(p, 'code') },
+  { name: 'code sign-in, new user', path: '/pages/login/loginyzm_noregister', steps: (p) => signInForm(p, 'code') },
+  { name: 'registration', path: '/pages/login/register', steps: registrationForm },
+  { name: 'phone binding', path: '/pages/login/bindphone', steps: registrationForm },
+  {
+    name: 'first password',
+    path: '/pages/login/setpwd?phone=13900000123',
+    steps: async (p) => {
+      await field(p, '请输入密码').fill('fresh123')
+      await press(p, '完成')
+    },
+  },
+  {
+    name: 'password recovery',
+    path: '/pages/login/findpwd',
+    steps: async (p) => {
+      await field(p, '请输入手机号').fill('13800000003')
+      await tap(p, '[data-test=send-code]')
+      await field(p, '请输入验证码').fill('1234')
+      await press(p, '下一步')
+    },
+  },
+  {
+    name: 'password reset',
+    path: '/pages/login/resetpwd?phone=13800000003&code=1234',
+    steps: async (p) => {
+      await field(p, '请输入密码').fill('fresh123')
+      await field(p, '请输入确认密码').fill('fresh123')
+      await press(p, '完成')
+    },
+  },
+  { name: 'default-password notice', path: '/pages/login/defaultpwd', account: '13800000002' },
+
+  // home and the student-card check
+  { name: 'home', path: '/pages/index/index' },
+  {
+    name: 'student-card check',
+    path: '/pages/index/index',
+    steps: async (p) => {
+      const code = studentCardCode(new URL(p.url()).origin, 70004, 'getHealthInfo', { address: '1', risk: 'middle' })
+      await p.evaluate((r) => {
+        const w = window as unknown as { __ORV_TEST__?: Record<string, unknown> }
+        w.__ORV_TEST__ = { ...(w.__ORV_TEST__ ?? {}), scanResults: r }
+      }, [code])
+      await tap(p, '[data-test=scan]')
+      await p.locator('.orv-page--top[data-route="/pages/index/qrcodeInfor"]').waitFor()
+    },
+  },
+
+  // mine tab and its pages
+  { name: 'mine tab', path: '/pages/mine/mine' },
+  {
+    name: 'profile',
+    path: '/pages/mine/edit?id=5001',
+    steps: async (p) => {
+      await tap(p, '[data-test=edit-name]')
+      const dialog = p.locator('.orv-modal').filter(shown)
+      await dialog.locator('input').fill('王老师')
+      await dialog.getByRole('button', { name: '确定' }).click()
+    },
+  },
+  { name: 'phone change', path: '/pages/mine/updatephone?id=5001&phone=13800000001', steps: (p) => phoneStep(p, '请输入原手机号码', '13800000001') },
+  { name: 'new phone', path: '/pages/mine/updatephoneSure?id=5001', steps: (p) => phoneStep(p, '请输入新手机号码', '13900000009') },
+  {
+    name: 'password change',
+    path: '/pages/mine/updatepwd?phone=13800000001',
+    steps: async (p) => {
+      await tap(p, '[data-test=send-code]')
+      await field(p, '短信验证码').fill('1234')
+      await field(p, '填写新密码').fill('newpass1')
+      await field(p, '确认新密码').fill('newpass1')
+      await tap(p, '[data-test=pwd-confirm]')
+    },
+  },
+  { name: 'settings', path: '/pages/mine/settings?from=sweep' },
+  { name: 'version', path: '/pages/mine/editionUpdate' },
+  { name: 'privacy policy', path: '/pages/mine/privacy?type=1' },
+  { name: 'service agreement', path: '/pages/mine/privacy?type=2' },
+  {
+    name: 'feedback',
+    path: '/pages/mine/suggest',
+    steps: async (p) => {
+      await field(p, '填写建议与反馈').fill('列表加载太慢')
+      await press(p, '提交')
+    },
+  },
+  { name: 'my feedback', path: '/pages/mine/myFeedback' },
+  {
+    name: 'customer service',
+    path: '/pages/mine/customerservice',
+    steps: async (p) => {
+      await field(p, '用一句简短的话描述您的问题').fill('忘记密码')
+      await field(p, '用一句简短的话描述您的问题').press('Enter')
+    },
+  },
   // risk people, school structure and head teachers
   {
     name: 'risk people',

@@ -8,7 +8,12 @@ import { useStore } from '@/store'
 import { createAppRouter, prefetchFirstPage, prefetchTabPages } from '@/router'
 import { installAppValues, installHandle, yzmLength, yzmTips } from '@/app/handles'
 import { baseConfig } from '@/utils/config'
+import { configurePlatform } from '@/platform/settings'
+import { NETWORK_TIMEOUT } from '@/router/registry'
 import { whenIdle } from '@/platform/idle'
+
+// the platform's settings come first: it imports nothing of the app
+configurePlatform({ apiRoot: baseConfig.sq, networkTimeout: NETWORK_TIMEOUT })
 
 const app = createApp(App)
 

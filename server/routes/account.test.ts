@@ -1,17 +1,15 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { describe, it, expect, beforeEach } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { createServer, type Ctx } from '../app'
+import type { Ctx } from '../app'
+import { useStandIn } from '../testing'
 
 let app: FastifyInstance
 let ctx: Ctx
 
-beforeEach(async () => {
-  ;({ app, ctx } = await createServer({ smsCode: '2468', uploadsDir: mkdtempSync(join(tmpdir(), 'orv-acc-')) }))
+const standIn = useStandIn({ smsCode: '2468' })
+beforeEach(() => {
+  ;({ app, ctx } = standIn)
 })
-afterEach(async () => app.close())
 
 async function call(method: 'GET' | 'POST', url: string, body?: unknown, token?: string) {
   const res = await app.inject({

@@ -1,13 +1,10 @@
 import type { RouteModule } from '../app'
 import { userRecord, type DemoUser } from '../data'
+import { text } from './kit'
 
 // Sign-in by password or SMS code, the user record, password recovery and the first password.
 
 const PHONE = /^1\d{10}$/
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
-}
 
 function now(): string {
   const d = new Date()

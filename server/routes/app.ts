@@ -4,21 +4,13 @@ import { join } from 'node:path'
 import { randomBytes } from 'node:crypto'
 import { pipeline } from 'node:stream/promises'
 import type { FastifyRequest } from 'fastify'
-import type { Ctx, RouteModule } from '../app'
+import type { RouteModule } from '../app'
+import type { AppRelease, AppVersionQuery, AppVersionRecord } from '../../src/types/app'
+import { moduleState } from './kit'
 
 // The version query of the app and the file upload every page uses.
 
-export interface AppRelease {
-  newVersion: string
-  updateInfo: string
-  forceUpdate: 0 | 1
-  /** Android package; must be https for the app to download it */
-  apkUrl: string
-  /** what iOS opens in the system */
-  iosUrl: string
-  downloadUrl: string
-  coerceVersion: number
-}
+export type { AppRelease }
 
 interface AppState {
   /** the newest release per app alias; tests may change it through ctx */
@@ -28,25 +20,19 @@ interface AppState {
 // The installed test build is 1.2.8, so by default no dialog opens. The browser tests that
 // need an update answer the query with an override, and fake the https package download in
 // the browser (Playwright's page.route), since this server only speaks http.
-export function appState(ctx: Ctx): AppState {
-  const extra = ctx.db.extra as { app?: AppState }
-  if (!extra.app) {
-    extra.app = {
-      releases: {
-        orvantat: {
-          newVersion: '1.2.8',
-          updateInfo: '<p>1.2.8 版本更新：</p><ul><li>优化首页数据展示</li><li>修复已知问题</li></ul>',
-          forceUpdate: 0,
-          apkUrl: 'https://download.orvanta.example/orvantat/orvantat-1.2.8.apk',
-          iosUrl: 'https://apps.orvanta.example/orvantat',
-          downloadUrl: 'https://download.orvanta.example/orvantat',
-          coerceVersion: 0,
-        },
-      },
-    }
-  }
-  return extra.app
-}
+export const appState = moduleState<AppState>('app', () => ({
+  releases: {
+    orvantat: {
+      newVersion: '1.2.8',
+      updateInfo: '<p>1.2.8 版本更新：</p><ul><li>优化首页数据展示</li><li>修复已知问题</li></ul>',
+      forceUpdate: 0,
+      apkUrl: 'https://download.orvanta.example/orvantat/orvantat-1.2.8.apk',
+      iosUrl: 'https://apps.orvanta.example/orvantat',
+      downloadUrl: 'https://download.orvanta.example/orvantat',
+      coerceVersion: 0,
+    },
+  },
+}))
 
 /** -1, 0 or 1 as version name a is older than, equal to or newer than b ("1.2.8"). */
 export function compareVersions(a: string, b: string): number {
@@ -66,7 +52,7 @@ function origin(req: FastifyRequest): string {
 const routes: RouteModule = (app, ctx) => {
   // open without sign-in: the app asks at every launch
   app.post('/common/getApp', async (req) => {
-    const b = (req.body ?? {}) as Record<string, unknown>
+    const b = (req.body ?? {}) as Partial<Record<keyof AppVersionQuery, unknown>>
     const rel = appState(ctx).releases[String(b.app ?? '')]
     if (!rel) return ctx.fail('未知的应用', 500)
     const installed = typeof b.version === 'string' ? b.version : ''
@@ -79,7 +65,7 @@ const routes: RouteModule = (app, ctx) => {
       apkUrl: Number(b.appType) === 1 && b.appType !== '' ? rel.iosUrl : rel.apkUrl,
       downloadUrl: rel.downloadUrl,
       coerceVersion: rel.coerceVersion,
-    })
+    } satisfies AppVersionRecord)
   })
 
   app.post('/orvParent/upload/file', async (req) => {

@@ -1,18 +1,16 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { describe, it, expect, beforeEach } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { createServer, type Ctx } from '../app'
+import type { Ctx } from '../app'
+import { useStandIn } from '../testing'
 import { homeState, studentCardCode } from './home'
 
 let app: FastifyInstance
 let ctx: Ctx
 
-beforeEach(async () => {
-  ;({ app, ctx } = await createServer({ uploadsDir: mkdtempSync(join(tmpdir(), 'orv-home-')) }))
+const standIn = useStandIn()
+beforeEach(() => {
+  ;({ app, ctx } = standIn)
 })
-afterEach(async () => app.close())
 
 async function call(method: 'GET' | 'POST', url: string, body?: unknown, token?: string) {
   const res = await app.inject({

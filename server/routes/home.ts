@@ -1,6 +1,8 @@
 import type { FastifyRequest } from 'fastify'
 import type { Ctx, RouteModule } from '../app'
 import type { Db, DemoStudent } from '../data'
+import type { SchoolIndexFigures } from '../../src/types/home'
+import { moduleState, text } from './kit'
 
 // The home dashboard's figures, the newest notices, the day figures of a scope and the
 // student-card addresses that the QR codes on the cards hold.
@@ -35,12 +37,10 @@ function dayText(d: Date, time: string): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${time}`
 }
 
-export function homeState(ctx: Ctx): HomeState {
-  const extra = ctx.db.extra as { home?: HomeState }
-  if (!extra.home) {
+export const homeState = moduleState<HomeState>('home', () => {
     const today = new Date()
     const yesterday = new Date(today.getTime() - 86400000)
-    extra.home = {
+    return {
       active: [],
       scans: [],
       teacherNum: 46,
@@ -69,13 +69,8 @@ export function homeState(ctx: Ctx): HomeState {
         },
       ],
     }
-  }
-  return extra.home
-}
+})
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
-}
 
 // A fixed pattern of the day: about one student in fourteen is absent, one in twenty has a raised temperature.
 export const absentToday = (s: DemoStudent) => s.id % 14 === 3
@@ -122,7 +117,7 @@ export function dayFigures(db: Db, body: Record<string, unknown>) {
   }
 }
 
-export function schoolFigures(ctx: Ctx) {
+export function schoolFigures(ctx: Ctx): SchoolIndexFigures {
   const db = ctx.db
   const st = homeState(ctx)
   const registered = db.students.filter((s) => s.idStatus === 'registered').length

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createServer } from '../app'
+import type { createServer } from '../app'
+import { useStandIn } from '../testing'
+import { CONTENT } from './mine'
 
 type Server = Awaited<ReturnType<typeof createServer>>
 
@@ -9,9 +11,10 @@ async function signedIn(s: Server, account = '13800000001') {
 }
 
 describe('stand-in: mine routes', () => {
+  const standIn = useStandIn()
   let s: Server
-  beforeEach(async () => {
-    s = await createServer({ uploadsDir: '/tmp/orv-mine-test-uploads' })
+  beforeEach(() => {
+    s = standIn
   })
 
   const post = (url: string, token: string | undefined, payload: unknown) =>
@@ -64,5 +67,15 @@ describe('stand-in: mine routes', () => {
     expect((await get()).data).toEqual({ memo: '好', images: ['/files/a.png'], videos: [] })
     expect((await post('/userCancel/setApply', token, { memo: '不用了' })).code).toBe(200)
     expect((await post('/userCancel/setApply', token, { memo: '不用了' })).code).toBe(500)
+  })
+
+  it('sends content pictures a phone can show (the hostile handlers stay, the picture is real)', () => {
+    const pictures = Object.values(CONTENT).flat().flatMap((c) => [...c.memo.matchAll(/<img[^>]*\ssrc="([^"]*)"/g)].map((m) => m[1]))
+    expect(pictures.length).toBeGreaterThan(0)
+    for (const src of pictures) {
+      const m = /^data:image\/svg\+xml;base64,(.+)$/.exec(src)
+      expect(m, src).not.toBeNull()
+      expect(Buffer.from(m![1], 'base64').toString()).toMatch(/^<svg [^>]*width="\d+"/)
+    }
   })
 })

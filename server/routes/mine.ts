@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify'
-import type { Ctx, RouteModule } from '../app'
+import type { RouteModule } from '../app'
 import type { DemoUser } from '../data'
+import { moduleState, text } from './kit'
 
 // Account pages of the mine group: profile, phone and password change, content texts,
 // account cancellation and feedback.
@@ -15,11 +16,7 @@ interface MineState {
   cancelApplies: CancelApply[]
 }
 
-export function mineState(ctx: Ctx): MineState {
-  const extra = ctx.db.extra as { mine?: MineState }
-  if (!extra.mine) extra.mine = { phoneProven: new Set(), feedback: new Map(), cancelApplies: [] }
-  return extra.mine
-}
+export const mineState = moduleState<MineState>('mine', () => ({ phoneProven: new Set(), feedback: new Map(), cancelApplies: [] }))
 
 const PHONE = /^1\d{10}$/
 
@@ -29,9 +26,6 @@ function now(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
-}
 
 function list(v: unknown): string[] {
   return Array.isArray(v) ? v.map(text).filter(Boolean) : []
@@ -42,7 +36,12 @@ function sameUser(u: DemoUser, id: unknown): boolean {
   return id === undefined || id === null || id === '' || String(id) === String(u.userId) || String(id) === String(u.id)
 }
 
-// The hostile image in the privacy policy lets the browser tests prove that server HTML is sanitised.
+// A shield picture for the privacy policy, as a real server would send one.
+export const PRIVACY_PICTURE = 'data:image/svg+xml;base64,PHN2ZyB4bWxucz0iaHR0cDovL3d3dy53My5vcmcvMjAwMC9zdmciIHdpZHRoPSIzMjAiIGhlaWdodD0iMTIwIiB2aWV3Qm94PSIwIDAgMzIwIDEyMCI+PHJlY3Qgd2lkdGg9IjMyMCIgaGVpZ2h0PSIxMjAiIHJ4PSIxMiIgZmlsbD0iI0ZGRjRFNSIvPjxwYXRoIGQ9Ik0xNjAgMjJsMzQgMTJ2MjZjMCAyMi0xNSAzNi0zNCA0Mi0xOS02LTM0LTIwLTM0LTQyVjM0eiIgZmlsbD0iI0YzQUU0NyIvPjxwYXRoIGQ9Ik0xNDYgNjBsMTAgMTAgMjAtMjIiIGZpbGw9Im5vbmUiIHN0cm9rZT0iI2ZmZiIgc3Ryb2tlLXdpZHRoPSI2IiBzdHJva2UtbGluZWNhcD0icm91bmQiIHN0cm9rZS1saW5lam9pbj0icm91bmQiLz48L3N2Zz4='
+
+// The hostile handlers on the privacy policy's picture (its load would run them) let the browser
+// tests prove that server HTML is sanitised; the picture itself is real, so the demo shows no
+// broken image.
 export const CONTENT: Record<string, { name: string; memo: string }[]> = {
   隐私保护政策: [
     {
@@ -50,7 +49,7 @@ export const CONTENT: Record<string, { name: string; memo: string }[]> = {
       memo:
         '<p>Orvanta平台（以下简称“我们”）非常重视用户的隐私和个人信息保护。本政策说明我们如何收集、使用、存储和保护您的个人信息。</p>' +
         '<h3>一、我们收集的信息</h3><p>为向您提供服务，我们会收集您的<strong>手机号码</strong>、姓名、所在学校及任教班级等信息。</p>' +
-        '<img src="x" onerror="window.__orvHostile=1">' +
+        `<img src="${PRIVACY_PICTURE}" alt="" onload="window.__orvHostile=1" onerror="window.__orvHostile=1">` +
         '<h3>二、信息的使用</h3><ul><li>用于身份验证与登录；</li><li>用于向您推送学校通知；</li><li>用于统计考勤与防疫数据。</li></ul>' +
         '<p>如有疑问，请<a href="javascript:window.__orvHostile=2">联系我们</a>或访问<a href="https://example.com/privacy">帮助中心</a>。</p>' +
         '<script>window.__orvHostile=3</script>',

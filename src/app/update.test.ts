@@ -1,48 +1,16 @@
+import { useFakePlatform } from '@/platform/testing/fake'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
+// Device, dialogs, toasts and storage are the fake platform's; the version query and the
+// package download are scripted here.
 const h = vi.hoisted(() => ({
-  platform: 'android' as 'android' | 'ios' | 'web',
-  statusBarHeight: 24,
-  modalAnswers: [] as boolean[],
-  modals: [] as Record<string, unknown>[],
-  feedback: [] as string[],
-  runtime: [] as string[],
-  installFails: false,
   reply: undefined as unknown,
   sent: [] as Record<string, any>[],
   appValues: { statusBar: 0, customBar: 0 },
 }))
 
-vi.mock('@/platform/device', () => ({
-  getSystemInfoSync: () => ({ platform: h.platform, statusBarHeight: h.statusBarHeight, windowWidth: 390, windowHeight: 800 }),
-  getSystemInfo: async () => ({ platform: h.platform, statusBarHeight: h.statusBarHeight, windowWidth: 390, windowHeight: 800 }),
-  runtime: {
-    version: '1.2.8',
-    versionCode: 128,
-    get platform() {
-      return h.platform
-    },
-    install: async (p: string) => {
-      h.runtime.push('install ' + p)
-      if (h.installFails) throw new Error('signature mismatch')
-    },
-    restart: () => h.runtime.push('restart'),
-    quit: () => h.runtime.push('quit'),
-    openURL: (u: string) => h.runtime.push('openURL ' + u),
-  },
-}))
-vi.mock('@/platform/feedback', () => ({
-  showModal: async (o: Record<string, unknown>) => {
-    h.modals.push(o)
-    const confirm = h.modalAnswers.shift() ?? false
-    return { confirm, cancel: !confirm }
-  },
-  showLoading: (o: { title: string }) => h.feedback.push('loading ' + o.title),
-  hideLoading: () => h.feedback.push('hideLoading'),
-  showToast: (o: { title: string }) => h.feedback.push('toast ' + o.title),
-}))
-vi.mock('@/platform/request', () => ({
-  NETWORK_TIMEOUT: 60000,
+vi.mock('@/platform/request', async (orig) => ({
+  ...(await orig<typeof import('@/platform/request')>()),
   request: async (o: Record<string, unknown>) => {
     h.sent.push(o)
     if (h.reply instanceof Error) throw h.reply
@@ -50,10 +18,6 @@ vi.mock('@/platform/request', () => ({
   },
 }))
 vi.mock('@/platform/files', async () => (await import('@/platform/testing/files')).fakeFiles)
-vi.mock('@/store', async () => {
-  const { setStorageSync } = await import('@/platform/storage')
-  return { useStore: () => ({ getNewVersion: (v: unknown) => setStorageSync('idxStatus', v) }) }
-})
 vi.mock('@/app/handles', () => ({ appValues: h.appValues }))
 
 import { fakeFiles } from '@/platform/testing/files'
@@ -61,6 +25,8 @@ import { getStorageSync, setStorageSync, clearStorageSync } from '@/platform/sto
 import { checkForUpdate } from '@/app/update'
 import { launchSteps, launchState } from '@/app/launch'
 import { baseConfig } from '@/utils/config'
+
+const fake = useFakePlatform()
 
 const HTTPS_APK = 'https://dl.example.test/orvantat-1.3.0.apk'
 const rec = (over: Record<string, unknown> = {}) => ({
@@ -73,11 +39,19 @@ beforeEach(() => {
   clearStorageSync()
   setStorageSync('token', 'tk-1')
   setStorageSync('idxStatus', 'before')
-  Object.assign(h, { platform: 'android', modalAnswers: [], modals: [], feedback: [], runtime: [], installFails: false, sent: [] })
+  fake.setPlatform('android', 24)
+  h.sent = []
   fakeFiles.reset()
 })
 
-const storageIsEmpty = () => globalThis.localStorage.length === 0
+const storageIsEmpty = () => fake.storage.keys().length === 0
+/** what the app asked of the runtime, as "install <path>", "restart", "quit", "openURL <url>" */
+const runtimeCalls = () => fake.calls.filter((c) => ['install', 'restart', 'quit', 'openURL'].includes(c.name)).map((c) => [c.name, ...c.args].join(' '))
+/** loading, hide and toast steps in order */
+const feedback = () =>
+  fake.calls.flatMap((c) =>
+    c.name === 'showLoading' ? [`loading ${(c.args[0] as { title?: string }).title}`] : c.name === 'hideLoading' ? ['hideLoading'] : c.name === 'showToast' ? [`toast ${(c.args[0] as { title: string }).title}`] : [],
+  )
 const downloads = () => fakeFiles.calls.filter((c) => c.fn === 'downloadFile').length
 
 interface Case {
@@ -121,40 +95,44 @@ const cases: Case[] = [
   { name: 'a reply that is not JSON', reply: '<html>oops</html>', outcome: 'none', idxStatus: 'before', cleared: false, runtime: [], downloaded: 0 },
   { name: 'a reply without data', reply: { code: 200, message: 'ok' }, outcome: 'none', idxStatus: 'before', cleared: false, runtime: [], downloaded: 0 },
   { name: 'a reply with null data', reply: { code: 0, data: null }, outcome: 'none', idxStatus: 'before', cleared: false, runtime: [], downloaded: 0 },
-  { name: 'isUpdate of the wrong type', reply: rec({ isUpdate: '1' }), outcome: 'none', idxStatus: 'before', cleared: false, runtime: [], downloaded: 0 },
-  { name: 'apkUrl of the wrong type', reply: rec({ apkUrl: 5 }), outcome: 'none', idxStatus: 'before', cleared: false, runtime: [], downloaded: 0 },
+  { name: 'numbers sent as text ("1", "0") are read as numbers', reply: rec({ isUpdate: '1', forceUpdate: '0', coerceVersion: 1 }), answers: [false], outcome: 'cancelled', first: OPT, idxStatus: 1, cleared: false, runtime: [], downloaded: 0 },
+  { name: 'a forced update sent as text forces', reply: { ...rec({ isUpdate: '0', forceUpdate: '1' }), code: '0' }, answers: [true, true], outcome: 'restarted', first: FORCED, idxStatus: '', cleared: true, runtime: ['install blob:fake/package.apk', 'restart'], downloaded: 1 },
+  { name: 'one odd field (apkUrl a number) is left out, the rest still commits and the update is offered', reply: rec({ apkUrl: 5 }), answers: [true], outcome: 'notHttps', first: OPT, idxStatus: 1, cleared: false, runtime: [], downloaded: 0 },
+  { name: 'isUpdate as a word is left out: nothing offered, the switch still commits', reply: rec({ isUpdate: 'yes', coerceVersion: 0 }), outcome: 'none', idxStatus: 0, cleared: false, runtime: [], downloaded: 0 },
   { name: 'a failure code', reply: { code: 500, message: 'x', data: { isUpdate: 1 } }, outcome: 'none', idxStatus: 'before', cleared: false, runtime: [], downloaded: 0 },
   { name: 'no reply at all', reply: new Error('offline'), outcome: 'none', idxStatus: 'before', cleared: false, runtime: [], downloaded: 0 },
 ]
 
 describe('launch version check', () => {
   it.each(cases)('$name', async (c) => {
-    h.platform = c.platform ?? 'android'
+    fake.setPlatform(c.platform ?? 'android')
     h.reply = c.reply
-    h.modalAnswers = [...(c.answers ?? [])]
-    h.installFails = !!c.installFails
+    // a dialog the case does not answer is cancelled
+    fake.answerModal(...(c.answers ?? []), false, false, false)
+    fake.device.installError = c.installFails ? 'signature mismatch' : ''
     if (c.download) fakeFiles.script.download.push(c.download)
 
     expect(await checkForUpdate()).toBe(c.outcome)
-    expect(h.modals[0] ? [h.modals[0].title, h.modals[0].showCancel] : undefined).toEqual(c.first)
+    expect(fake.modals[0] ? [fake.modals[0].title, fake.modals[0].showCancel] : undefined).toEqual(c.first)
     expect(getStorageSync('idxStatus')).toEqual(c.idxStatus)
     expect(storageIsEmpty()).toBe(c.cleared)
     if (!c.cleared) expect(getStorageSync('token')).toBe('tk-1')
-    expect(h.runtime).toEqual(c.runtime)
+    expect(runtimeCalls()).toEqual(c.runtime)
     expect(downloads()).toBe(c.downloaded)
     if (c.downloaded) {
       expect(fakeFiles.calls[0].args[0]).toMatchObject({ url: (c.reply as { data: { apkUrl: string } }).data.apkUrl })
-      expect(h.feedback.slice(0, 2)).toEqual(['loading 更新中……', 'hideLoading'])
+      expect(feedback().slice(0, 2)).toEqual(['loading 更新中……', 'hideLoading'])
     }
   })
 
   it('the restart dialog: empty title, "重启" in #EE8F57, with cancel; the toast comes before the restart', async () => {
     h.reply = rec()
-    h.modalAnswers = [true, true]
+    fake.answerModal(true, true)
     await checkForUpdate()
-    expect(h.modals[1]).toMatchObject({ title: '', content: '更新成功，确定现在重启吗？', confirmText: '重启', confirmColor: '#EE8F57' })
-    expect(h.modals[1].showCancel).not.toBe(false)
-    expect(h.feedback).toContain('toast 更新成功，重启中')
+    expect(fake.modals[1]).toMatchObject({ title: '', content: '更新成功，确定现在重启吗？', confirmText: '重启', confirmColor: '#EE8F57' })
+    expect(fake.modals[1].showCancel).not.toBe(false)
+    expect(feedback()).toContain('toast 更新成功，重启中')
+    expect(fake.calls.findIndex((c) => c.name === 'showToast')).toBeLessThan(fake.calls.findIndex((c) => c.name === 'restart'))
   })
 
   it.each([
@@ -162,7 +140,7 @@ describe('launch version check', () => {
     ['ios', 1],
     ['web', ''],
   ] as const)('the query on %s: plain POST, appType %j, no token', async (platform, appType) => {
-    h.platform = platform
+    fake.setPlatform(platform)
     h.reply = rec({ isUpdate: 0 })
     await launchSteps()
     expect(launchState.appType).toBe(appType)
@@ -176,8 +154,7 @@ describe('launch version check', () => {
     ['ios', 20, 65],
     ['web', 0, 45],
   ] as const)('status bar on %s: %i gives customBar %i', async (platform, bar, custom) => {
-    h.platform = platform
-    h.statusBarHeight = bar
+    fake.setPlatform(platform, bar)
     h.reply = rec({ isUpdate: 0 })
     await launchSteps()
     await Promise.resolve()

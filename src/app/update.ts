@@ -3,25 +3,18 @@
 import { getSystemInfoSync, runtime } from '@/platform/device'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
 import { downloadFile } from '@/platform/files'
-import { request, NETWORK_TIMEOUT } from '@/platform/request'
+import { request } from '@/platform/request'
+import { NETWORK_TIMEOUT } from '@/router/registry'
 import { clearStorageSync } from '@/platform/storage'
+import { onAppVisible } from '@/platform/layout'
 import { useStore } from '@/store'
 import { publicAddresses } from '@/api/api'
 
-/** 1 on iOS, 0 on Android, empty on any other platform */
-export type AppType = 0 | 1 | ''
-/** The version reply's `coerceVersion`: 1 hides the daily report entries. */
-export type ReportEntrySwitch = number | string | null | undefined
+import type { AppVersionQuery, AppVersionRecord, ReportEntrySwitch } from '@/types/app'
+export type { AppVersionRecord, ReportEntrySwitch }
 
-export interface AppVersionRecord {
-  newVersion?: string
-  updateInfo?: string
-  isUpdate?: number
-  forceUpdate?: number
-  apkUrl?: string
-  downloadUrl?: string
-  coerceVersion?: ReportEntrySwitch
-}
+/** 1 on iOS, 0 on Android, empty on any other platform */
+export type AppType = AppVersionQuery['appType']
 
 export const APP_ALIAS = 'orvantat'
 
@@ -52,26 +45,38 @@ export function appTypeOf(platform: Platform): AppType {
   return platform === 'ios' ? 1 : platform === 'android' ? 0 : ''
 }
 
-const numOrNone = (v: unknown) => v === undefined || v === null || (typeof v === 'number' && Number.isFinite(v))
-const textOrNone = (v: unknown) => v === undefined || v === null || typeof v === 'string'
+/** A number, or a number sent as text ("1", "0"); anything else is left out. */
+function numberOf(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
+  if (typeof v === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(v)) return Number(v)
+  return undefined
+}
+const textOf = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined)
 
-/** The record of a version reply body, or nothing when the body is not a well-formed success. */
+/**
+ * The record of a version reply body, or nothing when the body is not a success with data.
+ * Each field is read on its own: a field of the wrong type is left out, the rest still counts.
+ */
 export function readVersionReply(body: unknown): AppVersionRecord | undefined {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return undefined
   const b = body as { code?: unknown; data?: unknown }
   // this query succeeds with either code
-  if (b.code !== 200 && b.code !== 0) return undefined
+  const code = numberOf(b.code)
+  if (code !== 200 && code !== 0) return undefined
   const d = b.data as Record<string, unknown> | null | undefined
   if (!d || typeof d !== 'object' || Array.isArray(d)) return undefined
-  const fine =
-    numOrNone(d.isUpdate) &&
-    numOrNone(d.forceUpdate) &&
-    textOrNone(d.apkUrl) &&
-    textOrNone(d.newVersion) &&
-    textOrNone(d.updateInfo) &&
-    textOrNone(d.downloadUrl) &&
-    (numOrNone(d.coerceVersion) || typeof d.coerceVersion === 'string')
-  return fine ? (d as AppVersionRecord) : undefined
+  const rec: AppVersionRecord = {
+    newVersion: textOf(d.newVersion),
+    updateInfo: textOf(d.updateInfo),
+    isUpdate: numberOf(d.isUpdate),
+    forceUpdate: numberOf(d.forceUpdate),
+    apkUrl: textOf(d.apkUrl),
+    downloadUrl: textOf(d.downloadUrl),
+    // kept as sent: the report-entry switch compares it as the server wrote it
+    coerceVersion: typeof d.coerceVersion === 'number' || typeof d.coerceVersion === 'string' ? d.coerceVersion : undefined,
+  }
+  for (const k of Object.keys(rec) as (keyof AppVersionRecord)[]) if (rec[k] === undefined) delete rec[k]
+  return rec
 }
 
 /**
@@ -83,7 +88,7 @@ export async function queryVersion(platform: Platform = currentPlatform()): Prom
     const res = await request({
       url: publicAddresses.getVersion,
       method: 'POST',
-      data: { appType: appTypeOf(platform), version: runtime.version, app: APP_ALIAS },
+      data: { appType: appTypeOf(platform), version: runtime.version, app: APP_ALIAS } satisfies AppVersionQuery,
       timeout: NETWORK_TIMEOUT,
     })
     return readVersionReply(res.data)
@@ -173,15 +178,13 @@ export async function iosUpdate(rec: AppVersionRecord, forced: boolean): Promise
     return 'openFailed'
   }
   // take the indicator down once the user comes back to the app
-  if (typeof document !== 'undefined' && !pendingLoading) {
-    const onVisible = () => {
-      if (document.visibilityState !== 'visible') return
-      document.removeEventListener('visibilitychange', onVisible)
+  if (!pendingLoading) {
+    const stop = onAppVisible(() => {
+      stop()
       pendingLoading = undefined
       hideLoading()
-    }
-    pendingLoading = onVisible
-    document.addEventListener('visibilitychange', onVisible)
+    })
+    pendingLoading = stop
   }
   return 'opened'
 }

@@ -35,16 +35,4 @@ export function gaugeEnd(v: number): number | null {
   return f
 }
 
-/** Sizes a canvas for the screen's pixel density and returns a context drawing in CSS pixels. */
-export function setupCanvas(canvas: HTMLCanvasElement | null | undefined, width: number, height: number): CanvasRenderingContext2D | null {
-  if (!canvas) return null
-  const ratio = (typeof window !== 'undefined' && window.devicePixelRatio) || 1
-  canvas.width = Math.max(1, Math.round(width * ratio))
-  canvas.height = Math.max(1, Math.round(height * ratio))
-  canvas.style.width = `${width}px`
-  canvas.style.height = `${height}px`
-  const ctx = canvas.getContext('2d')
-  if (!ctx) return null
-  ctx.setTransform(ratio, 0, 0, ratio, 0, 0)
-  return ctx
-}
+export { setupCanvas } from '@/platform/layout'

@@ -95,14 +95,19 @@ describe('customTabs', () => {
     expect(w.get('[data-test="tabs-panes"]').attributes('style')).toContain('transform 0ms')
   })
 
-  it('a value change by the page selects without telling the panes', async () => {
-    const { strip, value } = mountStrip()
+  it('a selection the page makes through value shows its pane, not a blank view', async () => {
+    const { w, strip, value } = mountStrip()
     await vi.advanceTimersByTimeAsync(10)
     fake.emitted.length = 0
     value.value = 1
     await vi.advanceTimersByTimeAsync(20)
-    expect(puts()).toEqual([])
+    expect(puts()).toEqual([{ name: 'c1_2', duration: 200, type: 1 }])
     expect(strip.emitted('change')).toEqual([[{ value: 1, label: '未确认', name: 'c1_2' }]])
+    expect(w.findAll('.content').map((c) => c.text())).toEqual(['pane 2'])
+    value.value = 0
+    await vi.advanceTimersByTimeAsync(20)
+    expect(puts().at(-1)).toEqual({ name: 'c1_1', duration: 200, type: 2 })
+    expect(w.findAll('.content').map((c) => c.text())).toEqual(['pane 1'])
   })
 
   it('the strip created last is the one that hears panes', async () => {

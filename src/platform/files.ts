@@ -1,10 +1,7 @@
 // Files: the upload every page uses, download, picking images and videos, preview and saving.
-import { baseConfig } from '@/utils/config'
-import { NETWORK_TIMEOUT } from '@/router/registry'
 import { authHeader, NoReplyError } from './request'
+import { platformSettings } from './settings'
 
-export const UPLOAD_TIMEOUT = NETWORK_TIMEOUT
-export const DOWNLOAD_TIMEOUT = NETWORK_TIMEOUT
 export const UPLOAD_PATH = '/orvParent/upload/file'
 
 /** A picked file: `path` is a local address for showing it, `file` what is uploaded. */
@@ -50,12 +47,12 @@ async function toBlob(f: Uploadable): Promise<{ blob: Blob; name: string }> {
  * as "Authorization". Resolves with any HTTP status; rejects when no reply arrives.
  */
 export async function uploadFile(file: Uploadable, opts: { url?: string; timeout?: number } = {}): Promise<UploadReply> {
-  const url = opts.url ?? baseConfig.sq + UPLOAD_PATH
+  const url = opts.url ?? platformSettings.apiRoot + UPLOAD_PATH
   const { blob, name } = await toBlob(file)
   const form = new FormData()
   form.append('file', blob, name)
   const headers = authHeader()
-  const timeout = opts.timeout ?? UPLOAD_TIMEOUT
+  const timeout = opts.timeout ?? platformSettings.networkTimeout
   return withTimeout(timeout, async (signal) => {
     const res = await fetch(url, { method: 'POST', body: form, headers, signal })
     return { statusCode: res.status, data: await res.text() }
@@ -64,7 +61,7 @@ export async function uploadFile(file: Uploadable, opts: { url?: string; timeout
 
 /** Downloads an address into a local blob address. Rejects when no reply arrives. */
 export async function downloadFile(opts: { url: string; timeout?: number }): Promise<{ statusCode: number; tempFilePath: string }> {
-  const timeout = opts.timeout ?? DOWNLOAD_TIMEOUT
+  const timeout = opts.timeout ?? platformSettings.networkTimeout
   return withTimeout(timeout, async (signal) => {
     const res = await fetch(opts.url, { signal })
     if (res.status !== 200) return { statusCode: res.status, tempFilePath: '' }

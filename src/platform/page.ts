@@ -1,6 +1,6 @@
 // Page events. A page component (or a composable it calls during setup) registers its handlers here;
 // the page stack calls them.
-import { getCurrentInstance, inject } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount } from 'vue'
 import { PAGE_KEY, state, type PageEvent } from './navigation/stack'
 
 export type Query = Record<string, string>
@@ -10,6 +10,12 @@ function register(ev: PageEvent, fn: (arg?: any) => void): void {
   const page = inject(PAGE_KEY, null)
   if (!page) return
   page.hooks[ev].push(fn)
+  // a component inside the page can come and go: its handlers go with it
+  onBeforeUnmount(() => {
+    const list = page.hooks[ev]
+    const i = list.indexOf(fn)
+    if (i >= 0) list.splice(i, 1)
+  })
 }
 
 export function onLoad(fn: (query: Query) => void): void {

@@ -1,10 +1,8 @@
 // The one transport to the server: the catalogue's HTTP client, the version query and the
 // student-card check all send through `send`. `request` is the plain form: no token added, no
 // reply intercepted, nobody sent to sign-in.
-import { NETWORK_TIMEOUT } from '@/router/registry'
+import { platformSettings } from './settings'
 import { getStorageSync } from './storage'
-
-export { NETWORK_TIMEOUT }
 
 /** shown when no reply arrives */
 export const NO_REPLY_MESSAGE = '网络异常，请稍后重试'
@@ -140,7 +138,7 @@ export async function request<T = unknown>(opts: PlainRequest, transport: Transp
   const method = opts.method ?? 'GET'
   const headers: Record<string, string> = { ...(opts.header ?? {}) }
   const body = method === 'GET' ? undefined : encodeBody(opts.data, headers)
-  const res = await transport({ url: opts.url, method, headers, body, timeout: opts.timeout ?? NETWORK_TIMEOUT })
+  const res = await transport({ url: opts.url, method, headers, body, timeout: opts.timeout ?? platformSettings.networkTimeout })
   const parsed = parseBody(res.text)
   return { statusCode: res.status, data: parsed === undefined ? res.text : (parsed as T), header: res.headers }
 }

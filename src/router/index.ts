@@ -3,7 +3,7 @@ import { afterEach, beforeEach, configureStack, openedAddress, start } from '@/p
 import { useStore } from '@/store'
 import { afterNavigation, createGuard } from './guard'
 import { resolvePage } from './pages'
-import { parseUrl } from './registry'
+import { ENTRY_PAGE, TAB_BAR, WINDOW, pageRow, parseUrl } from './registry'
 import type { RouteRow } from './routes'
 
 export { PAGES } from './registry'
@@ -27,7 +27,7 @@ let signedIn: () => boolean = () => false
 export function createAppRouter(hasLogin: () => boolean = () => useStore().hasLogin): AppRouter {
   if (created) return created
   signedIn = hasLogin
-  configureStack({ resolve: resolvePage, history: true })
+  configureStack({ resolve: resolvePage, history: true, pages: { pageRow, entryPage: ENTRY_PAGE, tabBar: TAB_BAR, window: WINDOW } })
   beforeEach(createGuard(hasLogin))
   afterEach(afterNavigation)
   created = { start: () => start(), routes: () => import('./routes').then((m) => m.ROUTES) }

@@ -1,5 +1,6 @@
 // The page registry: every page of the app with its title-bar settings, the window defaults and
 // the tab bar. Fixed at build time; the page stack reads it, nothing changes it at run time.
+import type { PageRow as BasePageRow, PageSettings, TabBarSettings, TabItem } from '@/platform/navigation/pages'
 import { MAIN_PAGES, type GroupName } from './packages'
 
 export const APP_NAME = 'Orvanta·管理端'
@@ -17,38 +18,11 @@ export const NETWORK_TIMEOUT = 60000
 
 export { GROUPS, MAIN_PAGES, TAB_PAGES, type GroupName } from './packages'
 
-export interface TitleButton {
-  text: string
-  color: string
-  /** CSS length */
-  fontSize: string
-  /** CSS length of the right inset */
-  right?: string
-}
+export type { TitleButton, PageSettings, TabItem } from '@/platform/navigation/pages'
+export { parseUrl } from '@/platform/navigation/url'
 
-export interface PageSettings {
-  /** index in the tab bar */
-  tab?: number
-  /** the page draws its own title bar */
-  customBar?: boolean
-  pullDownRefresh?: boolean
-  /** px before the end at which reach-bottom fires */
-  reachBottomDistance?: number
-  titleButton?: TitleButton
-  /** overrides of the default title bar colours */
-  titleBar?: { background: string; color: string }
-  /** rendered without any system title view or sub-window */
-  native?: boolean
-  /** system title bar even if a page asks otherwise; no bar above the soft keyboard */
-  forceSystemBar?: boolean
-}
-
-export interface PageRow {
-  path: string
-  /** null: no title registered (the window default applies) */
-  title: string | null
-  settings: PageSettings
-  /** the chunk the page lives in: the entry ("main") or one of the twelve groups */
+/** A registered page; `group` is the chunk it lives in: the entry ("main") or one of the twelve groups. */
+export interface PageRow extends BasePageRow {
   group: GroupName | 'main'
 }
 
@@ -154,13 +128,6 @@ export function pageRow(path: string): PageRow | undefined {
   return byPath.get(path)
 }
 
-export interface TabItem {
-  index: number
-  text: string
-  pagePath: string
-  icon: 'home' | 'newsletter' | 'fangyi' | 'mine'
-}
-
 export const TAB_BAR = {
   color: '#999999',
   selectedColor: '#000000',
@@ -172,36 +139,8 @@ export const TAB_BAR = {
     { index: 2, text: '报备', pagePath: '/pages/antiepidemic/index', icon: 'fangyi' },
     { index: 3, text: '我的', pagePath: '/pages/mine/mine', icon: 'mine' },
   ] as readonly TabItem[],
-} as const
+} as const satisfies TabBarSettings
 
 export function tabIndexOf(path: string): number {
   return TAB_BAR.list.findIndex((t) => t.pagePath === path)
-}
-
-/** Splits "/pages/a/b?x=1" into its path and decoded query. */
-export function parseUrl(url: string): { path: string; query: Record<string, string>; search: string } {
-  const raw = String(url ?? '').trim()
-  const q = raw.indexOf('?')
-  let path = q < 0 ? raw : raw.slice(0, q)
-  const search = q < 0 ? '' : raw.slice(q + 1)
-  if (!path.startsWith('/')) path = '/' + path
-  const query: Record<string, string> = {}
-  if (search) {
-    for (const part of search.split('&')) {
-      if (!part) continue
-      const eq = part.indexOf('=')
-      const k = safeDecode(eq < 0 ? part : part.slice(0, eq))
-      const v = eq < 0 ? '' : safeDecode(part.slice(eq + 1))
-      if (k) query[k] = v
-    }
-  }
-  return { path, query, search }
-}
-
-function safeDecode(s: string): string {
-  try {
-    return decodeURIComponent(s)
-  } catch {
-    return s
-  }
 }

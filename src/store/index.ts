@@ -8,8 +8,11 @@ import type { ClassRef, GradeRecord, LoginAccount, LoginResult, TeacherProfile, 
 import { isRecord, restoreSlice, saveSlice } from './persist'
 import { useAudioStore, useUserStore, type VoiceHandler } from './modules'
 import { closeRealtime } from '@/app/realtime'
+import { apiCatalogue } from '@/api'
+import { parseUserRecord, type UserRecord } from './userRecord'
 
 export { PERSIST_KEY } from './persist'
+export { parseUserRecord, type UserRecord } from './userRecord'
 export { useAudioStore, useUserStore, type VoiceHandler } from './modules'
 
 /** The storage keys the store writes. */
@@ -125,6 +128,25 @@ export const useStore = defineStore('root', () => {
     persist()
   }
 
+  /**
+   * Asks the server for the signed-in user's record and keeps it. Gives the record, or nothing
+   * when the reply is not a success with a record; a request that fails rejects, for the page
+   * to report.
+   */
+  async function refreshUser(): Promise<UserRecord | undefined> {
+    const res = await apiCatalogue.api.mine()
+    if (!isRecord(res) || res.code !== 200) return undefined
+    const rec = parseUserRecord(res.data)
+    if (!rec) return undefined
+    const whole = rec as unknown as UserInfoRecord
+    setUserInfo(whole)
+    setClasses(whole)
+    setGrades(whole)
+    setLoginUser(whole)
+    setUserType(whole)
+    return rec
+  }
+
   function getApply(): Promise<void> {
     return useUserStore().getApply()
   }
@@ -169,6 +191,7 @@ export const useStore = defineStore('root', () => {
     deviceInfo,
     ...actions,
     getApply,
+    refreshUser,
     commit,
     dispatch,
   }

@@ -1,9 +1,11 @@
+import { pageOrigin } from '@/platform/layout'
+
 // Server settings, fixed at build time. VITE_SERVER is the server's origin; left empty, the app
 // talks to the server that served it (the local stand-in server).
 function origin(): string {
   const set = (import.meta.env.VITE_SERVER ?? '').replace(/\/+$/, '')
   if (set) return set
-  return typeof location !== 'undefined' && /^https?:/.test(location.protocol) ? location.origin : 'http://localhost:8787'
+  return pageOrigin() || 'http://localhost:8787'
 }
 
 const trimmed = (v: string | undefined): string => (v ?? '').trim().replace(/\/+$/, '')

@@ -1,6 +1,6 @@
 // Delayed and repeating steps that belong to a page instance: they are dropped when the page goes
 // away, so a late navigation or a late reply never acts on a page the user has already left.
-import { getCurrentInstance, getCurrentScope, onScopeDispose } from 'vue'
+import { getCurrentScope, onScopeDispose } from 'vue'
 import { onUnload } from '@/platform/page'
 
 export function usePageTimers() {
@@ -41,7 +41,8 @@ export function usePageTimers() {
     gone = true
     cancelAll()
   }
-  if (getCurrentInstance()) onUnload(dispose)
+  // the page's unload ends them (outside a page it registers nothing); so does the end of a scope
+  onUnload(dispose)
   if (getCurrentScope()) onScopeDispose(dispose)
 
   /** False once the page has gone: late replies check it before they touch the page. */

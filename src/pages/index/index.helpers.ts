@@ -13,20 +13,8 @@ export interface UserIds {
   firstGradeId: string | number
 }
 
-export interface SchoolIndexFigures {
-  teacherNum?: number
-  teacherAbsenceNum?: number
-  studentNum?: number
-  studentAbsenceNum?: number
-  teacherNoReportedNum?: number
-  gradeNum?: number
-  classNum?: number
-  deviceRate?: number | string
-  midDangerPeople?: number
-  highDangerPeople?: number
-  dangerC?: number
-  [k: string]: unknown
-}
+import type { SchoolIndexFigures } from '@/types/home'
+export type { SchoolIndexFigures }
 
 import type { PieSlice } from '@/components/pieMath'
 export type { PieSlice }
@@ -46,7 +34,6 @@ export function scopeWord(type: string, current: string): string {
   return current
 }
 
-export { withQuery }
 
 export interface KaoqinInputs extends UserIds {
   /** user type of the last reply with code 200 */

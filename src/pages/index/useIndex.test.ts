@@ -11,6 +11,7 @@ vi.mock('@/platform/scanner', () => ({ scanCode: h.scan }))
 vi.mock('@/api', () => ({ apiCatalogue: { api: h.api, antiepidemic: {}, school: {}, report: {} } }))
 
 import { useIndex } from './useIndex'
+import { useStore } from '@/store'
 
 const fake = useFakePlatform()
 
@@ -202,7 +203,7 @@ describe('load, show and refresh', () => {
     [{ userId: 5001, name: '王校长' }, { userId: 5001, userName: '王校长', userType: 'teacher' }],
     [undefined, { userId: '', userName: '', userType: 'teacher' }],
   ])('activity report with loginUser %o', async (loginUser, body) => {
-    if (loginUser) setStorageSync('loginUser', loginUser)
+    if (loginUser) useStore().setLoginUser({ loginUser } as never)
     setReplies({})
     await open()
     expect(h.api.appUserActive.mock.calls).toEqual([[body]])

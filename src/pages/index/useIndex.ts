@@ -7,6 +7,7 @@ import { getStorageSync, setStorage, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/feedback'
 import { scanCode } from '@/platform/scanner'
 import { apiCatalogue } from '@/api'
+import { useStore } from '@/store'
 import type { ApiResponse } from '@/types/api'
 import {
   asUserRecord,
@@ -30,18 +31,17 @@ import { scanRefusal } from './qrcodeInfor.helpers'
 
 type Ref = { id: string | number; pname?: string; name?: string }
 
-type ApiName = keyof typeof apiCatalogue.api
-
-function call(name: ApiName, ...args: unknown[]): Promise<ApiResponse> {
-  // a missing operation or a throwing one reaches the caller as a rejection, like a failed request
+/** A catalogue call; one that throws reaches the caller as a rejection, like a failed request. */
+function safely(send: () => Promise<ApiResponse>): Promise<ApiResponse> {
   try {
-    return Promise.resolve(apiCatalogue.api[name](...args))
+    return Promise.resolve(send())
   } catch (e) {
     return Promise.reject(e)
   }
 }
 
 export function useIndex() {
+  const store = useStore()
   const reportEntry = ref(true)
   const s = reactive({
     classCount: 1,
@@ -77,7 +77,7 @@ export function useIndex() {
   }))
 
   const loadNotice = () => {
-    call('homeNotice', { page: 1, limit: 1 })
+    safely(() => apiCatalogue.api.homeNotice({ page: 1, limit: 1 }))
       .then((res) => {
         const texts = noticeTexts(res?.data)
         if (texts) noticeList.value = texts
@@ -86,13 +86,13 @@ export function useIndex() {
   }
 
   const sendDayFigures = (key: string, id: string | number) => {
-    call('homeEpidemic', { ...dayRange(), [key]: id })
+    safely(() => apiCatalogue.api.homeEpidemic({ ...dayRange(), [key]: id }))
       .then((res) => {
         const count = (res?.data as { count?: unknown } | null | undefined)?.count
         if (count && typeof count === 'object') epidemicCount.value = count as Record<string, unknown>
       })
       .catch(() => undefined)
-    call('getAttendance', { ...dayRange(), [key]: id })
+    safely(() => apiCatalogue.api.getAttendance({ ...dayRange(), [key]: id }))
       .then((res) => {
         if (res?.code !== 200) return
         const counts = attendanceCounts((res.data as { count?: unknown } | null | undefined)?.count)
@@ -122,7 +122,7 @@ export function useIndex() {
     s.classList = rec.classes
     if (rec.classes.length > 0) {
       s.gradeLabel = rec.classes[0].pname ?? ''
-      call('querySchoolIndexData', s.schoolKey)
+      safely(() => apiCatalogue.api.querySchoolIndexData(s.schoolKey))
         .then((r) => {
           if (r?.data && typeof r.data === 'object' && !Array.isArray(r.data)) figures.value = r.data as SchoolIndexFigures
         })
@@ -131,14 +131,14 @@ export function useIndex() {
   }
 
   const loadMine = () => {
-    call('mine').then(onMine).catch(() => undefined)
+    safely(() => apiCatalogue.api.mine()).then(onMine).catch(() => undefined)
   }
 
   onLoad(() => {
     reportEntry.value = reportEntryShown(getStorageSync('idxStatus'))
-    const u = getStorageSync<{ userId?: unknown; name?: unknown }>('loginUser')
+    const u = store.loginUser as { userId?: unknown; name?: unknown } | undefined
     const user = u && typeof u === 'object' ? u : {}
-    call('appUserActive', { userId: user.userId ?? '', userName: user.name ?? '', userType: 'teacher' }).catch(() => undefined)
+    safely(() => apiCatalogue.api.appUserActive({ userId: user.userId ?? '', userName: user.name ?? '', userType: 'teacher' })).catch(() => undefined)
   })
   onShow(() => {
     loadNotice()

@@ -1,11 +1,13 @@
 // The student-card check page: the code comes through storage (`getApi`), the record from the
 // code's own address, and the page closes itself when the code's 30 seconds have run out.
 import { computed, reactive, ref } from 'vue'
-import { onLoad, onUnload } from '@/platform/page'
+import { onLoad } from '@/platform/page'
+import { usePageTimers } from '@/common/forms/timers'
 import { navigateBack } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/feedback'
-import { authHeader, NETWORK_TIMEOUT, request } from '@/platform/request'
+import { authHeader, request } from '@/platform/request'
+import { NETWORK_TIMEOUT } from '@/router/registry'
 import { apiCatalogue } from '@/api'
 import { baseConfig } from '@/utils/config'
 import type { ApiResponse } from '@/types/api'
@@ -41,31 +43,29 @@ export function useQrcodeInfor() {
   const addressFlag = ref('')
   const riskStatus = ref('normal')
 
-  let timer: ReturnType<typeof setInterval> | undefined
-  let returnTimer: ReturnType<typeof setTimeout> | undefined
+  // the countdown and the return go with the page; late replies check alive()
+  const timers = usePageTimers()
+  let stopTimer: (() => void) | undefined
   let returning = false
-  let closed = false
+  const closed = () => !timers.alive()
 
   const stopCountdown = () => {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
+    stopTimer?.()
+    stopTimer = undefined
   }
 
   /** Toast, then a return 2500 ms later; the page goes back once, whoever asks first. */
   const failAndReturn = (title: string) => {
-    if (closed) return
+    if (closed()) return
     showToast({ title, icon: 'none', duration: 2000 })
     if (returning) return
     returning = true
-    returnTimer = setTimeout(() => {
-      returnTimer = undefined
-      if (!closed) void navigateBack({ delta: 1 })
-    }, RETURN_DELAY_MS)
+    timers.later(() => void navigateBack({ delta: 1 }), RETURN_DELAY_MS)
   }
 
   const startCountdown = () => {
     countdown.value = CODE_LIFETIME_S
-    timer = setInterval(() => {
+    stopTimer = timers.every(() => {
       if (countdown.value > 0) countdown.value -= 1
       if (countdown.value > 0) return
       stopCountdown()
@@ -86,7 +86,7 @@ export function useQrcodeInfor() {
       failAndReturn(failureText(e))
       return
     }
-    if (closed) return
+    if (closed()) return
     let body = reply?.data as unknown
     if (typeof body === 'string') {
       try {
@@ -125,7 +125,7 @@ export function useQrcodeInfor() {
     }
     sent
       .then((res) => {
-        if (closed || !res || res.code !== 200) return
+        if (closed() || !res || res.code !== 200) return
         const info = res.data && typeof res.data === 'object' ? (res.data as { userInfo?: unknown }).userInfo : undefined
         if (!info || typeof info !== 'object') return
         const u = info as { userId?: unknown; name?: unknown }
@@ -136,12 +136,6 @@ export function useQrcodeInfor() {
       })
   })
 
-  onUnload(() => {
-    closed = true
-    stopCountdown()
-    if (returnTimer !== undefined) clearTimeout(returnTimer)
-    returnTimer = undefined
-  })
 
   const risk = computed(() => riskLine(riskStatus.value))
   const view = reactive({

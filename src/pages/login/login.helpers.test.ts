@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import {
   checkSignIn, signInActive, checkFindpwd, afterCheckCode, checkResetpwd, checkSetpwd, checkBindphone,
-  landingAfterPassword, landingAfterCode, withQuery, HOME, DEFAULT_PWD,
+  landingAfterPassword, landingAfterCode, HOME, DEFAULT_PWD,
 } from './login.helpers'
 
 const OK_PHONE = '13800000001'
@@ -135,13 +135,5 @@ describe('landing rules', () => {
     ['record null', null, DEFAULT_PWD],
   ])('code sign-in, %s', (_n, record, to) => {
     expect(landingAfterCode(record)).toBe(to)
-  })
-})
-
-describe('page addresses', () => {
-  it('encodes query values and leaves out absent ones', () => {
-    expect(withQuery('/p', { phone: 'a&b=c', code: undefined })).toBe('/p?phone=a%26b%3Dc')
-    expect(withQuery('/p', { phone: '' })).toBe('/p?phone=')
-    expect(withQuery('/p', {})).toBe('/p')
   })
 })

@@ -105,4 +105,3 @@ export function landingAfterCode(record: unknown): string {
   return n >= 2 ? HOME : DEFAULT_PWD
 }
 
-export { withQuery }

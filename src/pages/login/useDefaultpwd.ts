@@ -1,12 +1,13 @@
 import { ref } from 'vue'
 import { onLoad } from '@/platform/page'
-import { getStorageSync } from '@/platform/storage'
+import { useStore } from '@/store'
 import { navigateTo, switchTab } from '@/platform/navigation'
-import { HOME, RESET_PWD, withQuery } from './login.helpers'
+import { withQuery } from '@/common/js/withQuery'
+import { HOME, RESET_PWD } from './login.helpers'
 
-/** The sign-in phone of the stored account record; "" when none is stored. */
+/** The sign-in phone of the account record the store keeps; "" when it keeps none. */
 export function storedAccount(): string {
-  const lu = getStorageSync('loginUser') as unknown
+  const lu = useStore().loginUser as unknown
   if (typeof lu !== 'object' || lu === null) return ''
   const a = (lu as Record<string, unknown>).account
   return typeof a === 'string' ? a : typeof a === 'number' ? String(a) : ''

@@ -3,7 +3,8 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { useFindpwd, useResetpwd } from './useRecovery'
 import { useSetpwd, useRegister, useBindphone } from './useRegistration'
 import { useDefaultpwd } from './useDefaultpwd'
-import { answer, openPage } from './login.testing'
+import { useStore } from '@/store'
+import { answer, openPage } from '@/platform/testing/harness'
 
 const fake = useFakePlatform()
 const mount = <T>(use: () => T, query: Record<string, string> = {}) => openPage(fake, use, query)
@@ -175,7 +176,7 @@ describe('default-password notice', () => {
     ['no stored record', undefined, 'navigateTo /pages/login/resetpwd?phone='],
     ['a record without account', { name: 'x' }, 'navigateTo /pages/login/resetpwd?phone='],
   ])('with %s, "立即更改" opens %s', async (_n, lu, call) => {
-    if (lu) fake.storage.set('loginUser', lu)
+    if (lu) useStore().setLoginUser({ loginUser: lu } as never)
     const { p } = await mount(useDefaultpwd)
     p.change()
     p.cancel()

@@ -1,7 +1,7 @@
 import { useFakePlatform } from '@/platform/testing'
 import { describe, it, expect } from 'vitest'
 import { useSignIn } from './useSignIn'
-import { answer, openPage, steps } from './login.testing'
+import { answer, openPage, steps } from '@/platform/testing/harness'
 import type { SignInKind } from './login.helpers'
 
 const fake = useFakePlatform()

@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { apiCatalogue } from '@/api'
 import { useStore } from '@/store'
 import { onLoad } from '@/platform/page'
+import { withQuery } from '@/common/js/withQuery'
 import { navigateTo, switchTab } from '@/platform/navigation'
 import { showToast } from '@/platform/feedback'
 import { dataOf, isOk, toastMessage } from '@/common/forms/reply'
@@ -11,7 +12,7 @@ import { useAgreement } from '@/common/forms/agreement'
 import { inputHandler } from '@/common/forms/fields'
 import type { LoginResult, UserInfoRecord } from '@/types/api'
 import {
-  checkSignIn, signInActive, landingAfterCode, landingAfterPassword, withQuery,
+  checkSignIn, signInActive, landingAfterCode, landingAfterPassword,
   DEFAULT_PWD, FIND_PWD, HOME, LOGIN_PWD, LOGIN_YZM, type SignInKind,
 } from './login.helpers'
 

@@ -39,7 +39,16 @@ vi.mock('@/api', () => ({
     },
   },
 }))
-vi.mock('@/store', () => ({ useStore: () => ({ logout: storeLogout }) }))
+// the store's record refresh over the fake catalogue, with the real parser
+vi.mock('@/store', async () => {
+  const { parseUserRecord } = await import('@/store/userRecord')
+  const { apiCatalogue } = await import('@/api')
+  const refreshUser = async () => {
+    const r = await apiCatalogue.api.mine()
+    return r && r.code === 200 ? parseUserRecord(r.data) : undefined
+  }
+  return { useStore: () => ({ logout: storeLogout, refreshUser }) }
+})
 vi.mock('@/common/media/media', () => ({ pickImage: vi.fn(), pickVideo: vi.fn(), uploadFile: vi.fn() }))
 vi.mock('./mine.version', () => ({ askVersion: vi.fn(), androidUpdate: vi.fn(async () => 'cancelled'), iosUpdate: vi.fn(async () => 'cancelled'), currentPlatform: vi.fn(() => 'android') }))
 const storeLogout = vi.fn()

@@ -1,6 +1,7 @@
 // The customer-service mock-up: a local question-and-answer chat with canned answers.
 import { nextTick, ref } from 'vue'
 import { onLoad } from '@/platform/page'
+import { hideKeyboard } from '@/platform/layout'
 import { usePageTimers } from '@/common/forms/timers'
 
 export interface ServiceMessage {
@@ -70,8 +71,7 @@ export function useCustomerService() {
   }
 
   function hideKey(): void {
-    const el = document.activeElement as HTMLElement | null
-    el?.blur?.()
+    hideKeyboard()
   }
 
   onLoad(() => {

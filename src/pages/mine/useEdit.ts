@@ -1,25 +1,26 @@
 // The profile editor: avatar, nickname and the way to the phone change.
 import { computed, reactive } from 'vue'
-import { onLoad, onUnload } from '@/platform/page'
+import { usePageTimers } from '@/common/forms/timers'
+import { onLoad } from '@/platform/page'
+import { withQuery } from '@/common/js/withQuery'
 import { navigateTo } from '@/platform/navigation'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
 import { apiCatalogue } from '@/api'
+import { useStore } from '@/store'
 import { isOk, toastMessage } from '@/common/forms/reply'
 import { maskPhone } from './account.helpers'
 import { pickImage, uploadFile } from '@/common/media/media'
 
 export function useEdit() {
+  const store = useStore()
   const state = reactive({ id: '', name: '', avatar: '', phone: '' })
-  let alive = true
+  // late replies check it: the page may have gone meanwhile
+  const { alive } = usePageTimers()
 
   async function loadUser(): Promise<void> {
     try {
-      const res = await apiCatalogue.api.mine()
-      if (!alive || !isOk(res)) return
-      const lu = (res.data && typeof res.data === 'object' ? (res.data as { loginUser?: unknown }).loginUser : undefined) as
-        | Record<string, unknown>
-        | undefined
-      if (!lu || typeof lu !== 'object') return
+      const lu = (await store.refreshUser())?.loginUser
+      if (!alive() || !lu) return
       state.name = lu.name == null ? '' : String(lu.name)
       state.avatar = lu.avatar == null ? '' : String(lu.avatar)
       state.phone = lu.phone == null ? '' : String(lu.phone)
@@ -30,11 +31,11 @@ export function useEdit() {
 
   async function changeAvatar(): Promise<void> {
     const file = await pickImage()
-    if (!file || !alive) return
+    if (!file || !alive()) return
     showLoading({ title: '上传中...', mask: true })
     const up = await uploadFile(file)
     hideLoading()
-    if (!alive) return
+    if (!alive()) return
     if (!up.ok) {
       showToast({ title: up.message })
       return
@@ -42,7 +43,7 @@ export function useEdit() {
     showToast({ title: '上传成功', icon: 'success' })
     try {
       const res = await apiCatalogue.api.editUserInfo({ id: state.id, name: state.name, avater: up.address })
-      if (alive && isOk(res)) await loadUser()
+      if (alive() && isOk(res)) await loadUser()
     } catch (e) {
       toastMessage(e, 2000)
     }
@@ -50,7 +51,7 @@ export function useEdit() {
 
   async function changeName(): Promise<void> {
     const r = await showModal({ title: '昵称修改', editable: true, content: '' })
-    if (!r.confirm || !alive) return
+    if (!r.confirm || !alive()) return
     const name = r.content ?? ''
     if (!name.trim()) {
       showToast({ title: '昵称不能为空' })
@@ -58,7 +59,7 @@ export function useEdit() {
     }
     try {
       const res = await apiCatalogue.api.editUserInfo({ id: state.id, name, avater: state.avatar })
-      if (!alive) return
+      if (!alive()) return
       if (isOk(res)) {
         state.name = name
         showToast({ title: '修改昵称成功', icon: 'success' })
@@ -72,15 +73,12 @@ export function useEdit() {
   }
 
   function changePhone(): void {
-    void navigateTo({ url: `/pages/mine/updatephone?id=${encodeURIComponent(state.id)}&phone=${encodeURIComponent(state.phone)}` })
+    void navigateTo({ url: withQuery('/pages/mine/updatephone', { id: state.id, phone: state.phone }) })
   }
 
   onLoad((q) => {
     state.id = q.id ?? ''
     void loadUser()
-  })
-  onUnload(() => {
-    alive = false
   })
 
   return { state, maskedPhone: computed(() => maskPhone(state.phone)), changeAvatar, changeName, changePhone }

@@ -1,6 +1,7 @@
 // The version page: installed and newest version, release notes and the update offer.
 import { computed, reactive } from 'vue'
-import { onLoad, onUnload } from '@/platform/page'
+import { usePageTimers } from '@/common/forms/timers'
+import { onLoad } from '@/platform/page'
 import { showModal } from '@/platform/feedback'
 import { runtime } from '@/platform/device'
 import { androidUpdate, askVersion, currentPlatform, iosUpdate, type AppVersionRecord } from './mine.version'
@@ -8,12 +9,13 @@ import { isNewer, sanitizeHtml, versionDialog } from './account.helpers'
 
 export function useEditionUpdate() {
   const state = reactive({ isVersion: '1.0.0', isVersionCode: '', newVersion: '', newDetail: '', platform: 'web' as string })
-  let alive = true
+  // late replies check it: the page may have gone meanwhile
+  const { alive } = usePageTimers()
 
   /** This page offers the update by `isUpdate` alone: it never forces one. */
   async function offer(rec: AppVersionRecord): Promise<void> {
     const d = versionDialog(rec.isUpdate, state.platform)
-    if (!d || !alive) return
+    if (!d || !alive()) return
     if (d.onConfirm === 'android-update') await androidUpdate(rec, false)
     else if (d.onConfirm === 'ios-open') await iosUpdate(rec, false)
     else await showModal({ title: d.title, content: d.content, showCancel: d.showCancel })
@@ -21,7 +23,7 @@ export function useEditionUpdate() {
 
   async function query(takeNotes: boolean): Promise<void> {
     const rec = await askVersion()
-    if (!alive || !rec) return
+    if (!alive() || !rec) return
     if (takeNotes) {
       state.newVersion = rec.newVersion == null ? '' : String(rec.newVersion)
       state.newDetail = sanitizeHtml(rec.updateInfo)
@@ -38,9 +40,6 @@ export function useEditionUpdate() {
     void query(true)
     state.isVersion = runtime.version
     state.isVersionCode = String(runtime.versionCode)
-  })
-  onUnload(() => {
-    alive = false
   })
 
   // the installed version name, not the code, is what a version name can equal

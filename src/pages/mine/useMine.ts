@@ -1,9 +1,11 @@
 // The mine tab: the signed-in user's header, the rows and the share sheet.
 import { reactive, ref } from 'vue'
+import { usePageTimers } from '@/common/forms/timers'
 import { onLoad, onShow, onUnload } from '@/platform/page'
+import { withQuery } from '@/common/js/withQuery'
 import { navigateTo } from '@/platform/navigation'
 import { setClipboardData, share } from '@/platform/device'
-import { apiCatalogue } from '@/api'
+import { useStore } from '@/store'
 import { toastMessage } from '@/common/forms/reply'
 import { askVersion } from './mine.version'
 import { SHARE_CLOSE_MS, fieldsFromRecord, headerTitle, shareContent, shareLinkOf, type MineFields } from './mine.helpers'
@@ -19,20 +21,22 @@ export function useMine() {
   const state = reactive<MineFields & { downLoadUrl: string }>({
     name: '', courtesy: '', phone: '', id: '', avatar: '', schoolDeptName: '', role: '', downLoadUrl: '',
   })
+  const store = useStore()
   const shareShown = ref(false)
   let shareTimer: ReturnType<typeof setTimeout> | undefined
-  let alive = true
+  // late replies check it: the page may have gone meanwhile
+  const { alive } = usePageTimers()
 
   async function loadVersion(): Promise<void> {
     const record = await askVersion()
-    if (alive) state.downLoadUrl = shareLinkOf(record)
+    if (alive()) state.downLoadUrl = shareLinkOf(record)
   }
 
   async function loadUser(): Promise<void> {
     try {
-      const res = await apiCatalogue.api.mine()
-      if (!alive || !res || res.code !== 200) return
-      Object.assign(state, fieldsFromRecord(res.data, state.role))
+      const rec = await store.refreshUser()
+      if (!alive() || !rec) return
+      Object.assign(state, fieldsFromRecord(rec, state.role))
     } catch (e) {
       toastMessage(e, 2000)
     }
@@ -59,11 +63,11 @@ export function useMine() {
     } catch {
       done = false
     }
-    if (done && alive) closeShare()
+    if (done && alive()) closeShare()
   }
 
   function openEdit(): void {
-    void navigateTo({ url: `/pages/mine/edit?id=${encodeURIComponent(state.id)}` })
+    void navigateTo({ url: withQuery('/pages/mine/edit', { id: state.id }) })
   }
 
   function openRow(key: 'report' | 'password' | 'share' | 'suggest' | 'settings'): void {
@@ -72,7 +76,7 @@ export function useMine() {
         void navigateTo({ url: '/pages/report/dataBoard' })
         break
       case 'password':
-        void navigateTo({ url: `/pages/mine/updatepwd?phone=${encodeURIComponent(state.phone)}` })
+        void navigateTo({ url: withQuery('/pages/mine/updatepwd', { phone: state.phone }) })
         break
       case 'share':
         openShare()
@@ -92,10 +96,7 @@ export function useMine() {
   onShow(() => {
     void loadUser()
   })
-  onUnload(() => {
-    alive = false
-    closeShare()
-  })
+  onUnload(closeShare)
 
   return { state, shareShown, title: () => headerTitle(state.name, state.role), openEdit, openRow, openShare, closeShare, shareTo, loadUser }
 }

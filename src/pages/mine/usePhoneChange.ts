@@ -1,6 +1,7 @@
 // The two steps of the phone change: prove the current number, then bind the new one.
 import { reactive } from 'vue'
 import { onLoad } from '@/platform/page'
+import { withQuery } from '@/common/js/withQuery'
 import { navigateTo, switchTab } from '@/platform/navigation'
 import { apiCatalogue } from '@/api'
 import { useSendCode } from '@/common/forms/useSendCode'
@@ -35,7 +36,7 @@ export function usePhoneChange(step: PhoneStep) {
         if (!isOk(res)) return toastMessage(res)
         if (step === 'old') {
           return leaveAfter({ title: messageOf(res), duration: 1000 }, 1000, () => {
-            void navigateTo({ url: `/pages/mine/updatephoneSure?id=${encodeURIComponent(form.id)}` })
+            void navigateTo({ url: withQuery('/pages/mine/updatephoneSure', { id: form.id }) })
           })
         }
         return leaveAfter({ title: '修改成功', duration: 1000 }, 1000, () => void switchTab({ url: '/pages/mine/mine' }))

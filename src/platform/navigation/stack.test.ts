@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small stand-in pages */
 import { afterEach as after, beforeEach as before, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
@@ -6,6 +7,11 @@ import { afterEach, beforeEach, configureStack, start, resetStack, state } from 
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, setTabBarBadge, showTabBarRedDot, hideTabBarRedDot, removeTabBarBadge, switchTab } from './index'
 import { onHide, onLoad, onNavigationBarButtonTap, onPullDownRefresh, onReachBottom, onShow, onUnload, stopPullDownRefresh } from '../page'
 import { createGuard } from '@/router/guard'
+import { ENTRY_PAGE, TAB_BAR, WINDOW, pageRow } from '@/router/registry'
+import { fakePlatform } from '@/platform/testing/fake'
+import { PAGE_LOAD_FAILED } from './stack'
+
+const pages = { pageRow, entryPage: ENTRY_PAGE, tabBar: TAB_BAR, window: WINDOW }
 
 let log: string[] = []
 
@@ -37,7 +43,7 @@ before(async () => {
   resetStack()
   log = []
   instances = 0
-  configureStack({ resolve: async (p) => ({ component: fakePage(p), placeholder: false }), history: false })
+  configureStack({ resolve: async (p) => ({ component: fakePage(p), placeholder: false }), history: false, pages })
   wrapper = mount(PageStack, { attachTo: document.body, global: { stubs: { 'van-pull-refresh': { template: '<div class="pull-refresh"><slot /></div>' } } } })
   await start('/pages/index/index')
   log = []
@@ -68,6 +74,16 @@ describe('page stack', () => {
       'show mine/settings#2',
     ])
     expect(visible()[0].attributes('data-route')).toBe('/pages/mine/settings')
+  })
+
+  it('opens "./" and "../" addresses from the folder of the page that asks', async () => {
+    await navigateTo({ url: '/pages/report/index' })
+    await navigateTo({ url: './report?id=7&name=%E5%BC%A0' })
+    expect(routes()).toEqual(['index/index', 'report/index', 'report/report'])
+    expect(getCurrentPages()[2].options).toEqual({ id: '7', name: '张' })
+    await redirectTo({ url: './notice' })
+    await navigateTo({ url: '../addressBook/message?id=1' })
+    expect(routes()).toEqual(['index/index', 'report/index', 'report/notice', 'addressBook/message'])
   })
 
   it('keeps the state of the pages below', async () => {
@@ -105,6 +121,65 @@ describe('page stack', () => {
     // opening a tab page by navigateTo switches to it
     await navigateTo({ url: '/pages/mine/mine' })
     expect(routes()).toEqual(['mine/mine'])
+  })
+
+  it('switching to the tab already shown fires no hide or show', async () => {
+    await switchTab({ url: '/pages/index/index' })
+    await navigateTo({ url: '/pages/index/index' })
+    expect(log).toEqual([])
+    expect(routes()).toEqual(['index/index'])
+  })
+
+  it('a page whose code fails to load (offline on first use) leaves the stack as it was and says so', async () => {
+    const fake = fakePlatform()
+    fake.install()
+    fake.reset()
+    try {
+      configureStack({
+        resolve: async (p) => {
+          if (p === '/pages/notice/index') throw new TypeError('Failed to fetch dynamically imported module')
+          return { component: fakePage(p), placeholder: false }
+        },
+      })
+      await navigateTo({ url: '/pages/mine/settings' })
+      log = []
+      await expect(navigateTo({ url: '/pages/notice/index' })).resolves.toBeUndefined()
+      expect(routes()).toEqual(['index/index', 'mine/settings'])
+      expect(log).toEqual([])
+      expect(fake.toastTitles).toEqual([PAGE_LOAD_FAILED])
+      expect(PAGE_LOAD_FAILED).toBe('网络异常，请稍后重试')
+      // the next tap, once the network is back, opens it
+      configureStack({ resolve: async (p) => ({ component: fakePage(p), placeholder: false }) })
+      await navigateTo({ url: '/pages/notice/index' })
+      expect(routes()).toEqual(['index/index', 'mine/settings', 'notice/index'])
+    } finally {
+      fake.uninstall()
+    }
+  })
+
+  it('handlers registered by a component inside the page are removed when it unmounts', async () => {
+    const inner = ref(true)
+    const Child = defineComponent({
+      setup() {
+        onShow(() => log.push('show child'))
+        return () => h('i')
+      },
+    })
+    configureStack({
+      resolve: async (p) => ({
+        component: p === '/pages/mine/edit' ? defineComponent({ setup: () => () => (inner.value ? h(Child) : h('b')) }) : fakePage(p),
+        placeholder: false,
+      }),
+    })
+    await navigateTo({ url: '/pages/mine/edit' })
+    await navigateTo({ url: '/pages/mine/settings' })
+    await navigateBack()
+    expect(log.filter((l) => l === 'show child')).toHaveLength(2)
+    inner.value = false
+    await nextTick()
+    await navigateTo({ url: '/pages/mine/settings' })
+    await navigateBack()
+    expect(log.filter((l) => l === 'show child')).toHaveLength(2)
   })
 
   it('keeps the same page twice as separate instances', async () => {

@@ -2,8 +2,14 @@
 // their state. Tab pages stay alive across tab switches. Every navigation runs through the
 // before-hooks (the guard), one at a time, and the address bar follows the top page.
 import { markRaw, nextTick, reactive, shallowReactive, type Component, type InjectionKey } from 'vue'
-import { ENTRY_PAGE, pageRow, parseUrl, tabIndexOf, type PageRow } from '@/router/registry'
-import { closeOverlayOnBack } from '@/platform/feedback'
+import { closeOverlayOnBack, showToast } from '@/platform/feedback'
+import { appPages, resolvePageUrl, tabIndexOf, type AppPages, type PageRow } from './pages'
+import { parseUrl } from './url'
+
+const pageRow = (path: string): PageRow | undefined => appPages.pageRow(path)
+
+/** shown when a page's code cannot be loaded (offline on its first use) */
+export const PAGE_LOAD_FAILED = '网络异常，请稍后重试'
 
 export type PageEvent = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'navigationBarButtonTap'
 type Handler = (arg?: any) => void
@@ -65,8 +71,11 @@ const beforeHooks: BeforeHook[] = []
 const afterHooks: AfterHook[] = []
 let seq = 0
 
-export function configureStack(opts: Partial<typeof config>): void {
-  Object.assign(config, opts)
+/** Start-up: how pages are loaded, whether the address bar follows the stack, and the app's pages. */
+export function configureStack(opts: Partial<typeof config> & { pages?: Partial<AppPages> }): void {
+  const { pages, ...rest } = opts
+  Object.assign(config, rest)
+  if (pages) Object.assign(appPages, pages)
 }
 
 export function beforeEach(hook: BeforeHook): () => void {
@@ -178,7 +187,15 @@ async function createEntry(url: string): Promise<PageEntry | undefined> {
     console.warn(`No page is registered at ${path}`)
     return undefined
   }
-  const { component, placeholder } = await config.resolve(path)
+  let found: Awaited<ReturnType<PageResolver>>
+  try {
+    found = await config.resolve(path)
+  } catch {
+    // the stack stays as it was; the tap can be tried again once the network is back
+    showToast({ title: PAGE_LOAD_FAILED, icon: 'none', duration: 2000 })
+    return undefined
+  }
+  const { component, placeholder } = found
   const hooks = {} as PageEntry['hooks']
   for (const ev of ['load', 'show', 'hide', 'unload', 'pullDownRefresh', 'reachBottom', 'navigationBarButtonTap'] as PageEvent[]) hooks[ev] = []
   return reactive({
@@ -252,6 +269,8 @@ function doReLaunch(url: string): Promise<boolean> {
 
 async function doSwitchTab(path: string): Promise<boolean> {
   let e = tabCache.get(path)
+  // the tab already shown, alone on the stack: nothing hides, nothing shows
+  if (e && state.stack.length === 1 && topEntry() === e) return true
   if (!e) {
     e = await createEntry(path)
     if (!e) return false
@@ -306,17 +325,24 @@ async function navigate(kind: Kind, url: string): Promise<void> {
   runAfter(redirect ? targetOf(redirect, 'navigateTo') : { ...to, type: effective }, from)
 }
 
+// "./x" is read against the page that asks, the top page when the call is made
+const fromTop = (url: string) => resolvePageUrl(url, topEntry()?.route)
+
 export function navigateTo(url: string): Promise<void> {
-  return enqueue(() => navigate('navigateTo', url))
+  const abs = fromTop(url)
+  return enqueue(() => navigate('navigateTo', abs))
 }
 export function redirectTo(url: string): Promise<void> {
-  return enqueue(() => navigate('redirectTo', url))
+  const abs = fromTop(url)
+  return enqueue(() => navigate('redirectTo', abs))
 }
 export function reLaunch(url: string): Promise<void> {
-  return enqueue(() => navigate('reLaunch', url))
+  const abs = fromTop(url)
+  return enqueue(() => navigate('reLaunch', abs))
 }
 export function switchTab(url: string): Promise<void> {
-  return enqueue(() => navigate('switchTab', parseUrl(url).path))
+  const abs = fromTop(url)
+  return enqueue(() => navigate('switchTab', parseUrl(abs).path))
 }
 export function navigateBack(delta = 1): Promise<void> {
   return enqueue(() => back(delta))
@@ -340,7 +366,7 @@ export function start(initialUrl?: string): Promise<void> {
     state.started = true
     if (config.history) listenHistory()
     const wanted = initialUrl ?? (config.history ? hashUrl() : '')
-    const url = wanted && pageRow(parseUrl(wanted).path) ? wanted : ENTRY_PAGE
+    const url = wanted && pageRow(parseUrl(wanted).path) ? wanted : appPages.entryPage
     const to = targetOf(url, 'launch')
     const redirect = runGuards(to)
     const first = redirect ?? url
@@ -412,7 +438,7 @@ async function syncHistory(): Promise<void> {
   }
   history.replaceState({ orv: want }, '', hrefOf(topEntry()!))
   const title = topEntry()!.row.title
-  document.title = title || 'Orvanta平台'
+  document.title = title || appPages.window.title
 }
 
 function onPopState(): void {
@@ -447,7 +473,7 @@ function onPopState(): void {
 /** Opens the page of a history entry the user moved to (forward, or back past the stack). */
 async function browserOpen(url: string, kind: Kind, at?: number): Promise<void> {
   const from = fromTarget()
-  const target = url && pageRow(parseUrl(url).path) ? url : ENTRY_PAGE
+  const target = url && pageRow(parseUrl(url).path) ? url : appPages.entryPage
   const to = targetOf(target, kind)
   const isTab = tabIndexOf(to.path) >= 0
   const redirect = runGuards(to)

@@ -1,5 +1,7 @@
 import { reactive } from 'vue'
-import { TAB_BAR } from '@/router/registry'
+
+/** A tab bar holds two to five tabs. */
+const MAX_TABS = 5
 
 /** Badge text (empty: none) and red dot per tab index. */
-export const tabBadges = reactive(TAB_BAR.list.map(() => ({ text: '', dot: false })))
+export const tabBadges = reactive(Array.from({ length: MAX_TABS }, () => ({ text: '', dot: false })))

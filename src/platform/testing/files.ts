@@ -27,8 +27,6 @@ export function makePickedFile(over: Partial<PickedFile> = {}): PickedFile {
 }
 
 export const fakeFiles = {
-  UPLOAD_TIMEOUT: 60000,
-  DOWNLOAD_TIMEOUT: 60000,
   UPLOAD_PATH: '/orvParent/upload/file',
   script: emptyScript(),
   calls: [] as { fn: string; args: unknown[] }[],

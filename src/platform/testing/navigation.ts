@@ -1,7 +1,11 @@
 // Stand-in for '@/platform/navigation' in unit tests: records every call and keeps a simple page
 // list for getCurrentPages. Wired by '@/platform/testing' (or vi.mock(path, () => import(this))).
 import type * as Real from '../navigation'
-import { fakePlatform, parseUrl } from './fake'
+import { fakePlatform, parseUrl as parsePage } from './fake'
+import { resolvePageUrl } from '../navigation/pages'
+
+// "./x" is read against the top fake page, as the real stack does
+const parseUrl = (url: string) => parsePage(resolvePageUrl(url, fakePlatform().pages.at(-1)?.route))
 
 type Fixed =
   | 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack' | 'getCurrentPages'

@@ -1,9 +1,13 @@
-// Test helper: runs a login composable as the setup of a mounted page, so that page events and
-// the store reach it as in the app; the store's mutations are recorded among the platform calls.
+// Page test harness on the fake platform: `openPage` runs a page composable as the setup of a
+// mounted page, so that page events and the store reach it as in the app (the store's actions
+// are recorded among the platform calls); `answer` scripts a catalogue operation's reply.
+//   const fake = useFakePlatform()
+//   answer('api', 'mine', { code: 200, message: '', data: record })
+//   const { p } = await openPage(fake, useMine, { id: '1' })
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { vi } from 'vitest'
-import type { FakePlatform } from '@/platform/testing'
+import type { FakePlatform } from './fake'
 import { apiCatalogue } from '@/api'
 import { useStore } from '@/store'
 
@@ -34,7 +38,7 @@ export function steps(fake: FakePlatform): string[] {
 
 type Reply = unknown
 /** Answers a catalogue operation with a reply, or with the promise a function returns. */
-export function answer<T extends 'api' | 'antiepidemic'>(table: T, op: keyof (typeof apiCatalogue)[T], r: Reply) {
+export function answer<T extends keyof typeof apiCatalogue>(table: T, op: keyof (typeof apiCatalogue)[T], r: Reply) {
   const run = () => (typeof r === 'function' ? (r as () => Promise<unknown>)() : Promise.resolve(r))
   return vi.spyOn(apiCatalogue[table] as Record<string, (...a: unknown[]) => Promise<unknown>>, op as string).mockImplementation(run as never)
 }

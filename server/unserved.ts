@@ -1,0 +1,29 @@
+// Catalogue paths the stand-in does not answer yet, one "METHOD /path" a line, sorted by path. A
+// page group that adds a route strikes its lines here: tests/catalogue.served.test.ts fails while a
+// served path is still listed, and for any catalogue path that is neither served nor listed.
+export const NOT_SERVED_YET: readonly string[] = [
+  'POST /class/dayEpidemic',
+  'GET /class/detail',
+  'POST /class/deviceDisable/close',
+  'POST /class/deviceDisable/edit',
+  'POST /class/deviceDisable/open',
+  'POST /common/login',
+  'POST /orvDeviceDisable/addItem',
+  'POST /orvEpidemicReported/addItem',
+  'GET /orvEpidemicReported/detail',
+  'GET /orvEpidemicReported/getHistoryList',
+  'GET /orvEpidemicReported/getIndex',
+  'POST /orvStuParent/getStudentList',
+  'POST /orvStuParent/getTellList',
+  'POST /schoolDept/list',
+  'POST /teacher/epidemicRecord/addItem',
+  'GET /teacher/epidemicRecord/detail',
+  'GET /teacher/epidemicRecord/getList',
+  'GET /teacher/epidemicRecord/getMonthReport',
+  'POST /teacherInfo/queryMyClassList',
+  'POST /teacherInfo/school/confirmCode',
+  'POST /teacherInfo/school/isEnableReportWork',
+  'POST /teacherInfo/school/modifyClassName',
+  'POST /teacherInfo/school/queryStudentList',
+  'POST /teacherInfo/student/removeStudent',
+]

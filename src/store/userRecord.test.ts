@@ -1,0 +1,59 @@
+import { useFakePlatform } from '@/platform/testing/fake'
+import { describe, expect, it, vi } from 'vitest'
+import { getStorageSync } from '@/platform/storage'
+import { apiCatalogue } from '@/api'
+import { parseUserRecord, useStore } from '@/store'
+
+useFakePlatform()
+
+const good = {
+  userInfo: { id: 11, userId: 21, name: '王老师', phone: '13800000001' },
+  loginUser: { userId: 21, account: '13800000001', name: '王老师', avatar: '', phone: '13800000001' },
+  classes: [{ id: 5, pname: '一年级', name: '1班' }],
+  grades: [{ id: 3, name: '一年级' }],
+  type: 'school',
+}
+
+describe('parseUserRecord', () => {
+  it.each([
+    ['a whole record', good, { userInfo: good.userInfo, loginUser: good.loginUser, classes: good.classes, grades: good.grades, type: 'school' }],
+    ['null data', null, undefined],
+    ['a list', [good], undefined],
+    ['text', 'x', undefined],
+    ['lists of the wrong type', { ...good, classes: {}, grades: 'x' }, { userInfo: good.userInfo, loginUser: good.loginUser, classes: [], grades: [], type: 'school' }],
+    ['entries that are not records', { ...good, classes: [null, 3, good.classes[0]] }, expect.objectContaining({ classes: good.classes })],
+    ['no profile, no account, an unknown type', { classes: [], grades: [], type: 'x', userInfo: 'x', loginUser: [] }, { userInfo: {}, classes: [], grades: [] }],
+  ])('%s', (_n, data, want) => {
+    expect(parseUserRecord(data)).toEqual(want)
+  })
+})
+
+describe('store.refreshUser', () => {
+  it('keeps a successful record in the store and its storage keys', async () => {
+    vi.spyOn(apiCatalogue.api, 'mine').mockResolvedValueOnce({ code: 200, message: '', data: good })
+    const store = useStore()
+    const rec = await store.refreshUser()
+    expect(rec?.type).toBe('school')
+    expect(store.loginUser).toEqual(good.loginUser)
+    expect(store.classes).toEqual(good.classes)
+    expect(store.type).toBe('school')
+    expect(getStorageSync('userInfo')).toEqual(good.userInfo)
+  })
+
+  it.each([
+    ['a failure code', { code: 500, message: 'x', data: good }],
+    ['null data', { code: 200, message: '', data: null }],
+    ['a reply that is not a record', 'oops'],
+  ])('%s changes nothing', async (_n, reply) => {
+    const store = useStore()
+    store.setLoginUser({ ...good, loginUser: { ...good.loginUser, name: '旧' } } as never)
+    vi.spyOn(apiCatalogue.api, 'mine').mockResolvedValueOnce(reply as never)
+    expect(await store.refreshUser()).toBeUndefined()
+    expect(store.loginUser?.name).toBe('旧')
+  })
+
+  it('a request that fails rejects, for the page to report', async () => {
+    vi.spyOn(apiCatalogue.api, 'mine').mockRejectedValueOnce({ code: -1, message: '网络异常，请稍后重试' })
+    await expect(useStore().refreshUser()).rejects.toMatchObject({ message: '网络异常，请稍后重试' })
+  })
+})

@@ -1,0 +1,36 @@
+// The one reading of the user record (GET /teacherInfo/getUserInfo): every page that needs the
+// signed-in user's profile, account, classes, grades or type gets it from the store, which
+// keeps what this parser makes of the reply.
+import type { ClassRef, GradeRecord, LoginAccount, TeacherProfile, UserType } from '@/types/api'
+
+export interface UserRecord {
+  /** the teacher profile; empty when the reply had none */
+  userInfo: Partial<TeacherProfile>
+  /** the account; absent when the reply had none */
+  loginUser?: Partial<LoginAccount>
+  /** only the entries that are records */
+  classes: ClassRef[]
+  grades: GradeRecord[]
+  /** absent when the reply named no known scope */
+  type?: UserType
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+const TYPES: readonly string[] = ['school', 'grade', 'class'] satisfies UserType[]
+
+function listOf<T>(v: unknown): T[] {
+  return Array.isArray(v) ? (v.filter(isObject) as T[]) : []
+}
+
+/** The user record of a reply's data, or nothing when the data is not a record at all. */
+export function parseUserRecord(data: unknown): UserRecord | undefined {
+  if (!isObject(data)) return undefined
+  const rec: UserRecord = {
+    userInfo: isObject(data.userInfo) ? (data.userInfo as Partial<TeacherProfile>) : {},
+    classes: listOf<ClassRef>(data.classes),
+    grades: listOf<GradeRecord>(data.grades),
+  }
+  if (isObject(data.loginUser)) rec.loginUser = data.loginUser as Partial<LoginAccount>
+  if (typeof data.type === 'string' && TYPES.includes(data.type)) rec.type = data.type as UserType
+  return rec
+}
