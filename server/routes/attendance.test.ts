@@ -1,29 +1,12 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import type { FastifyInstance } from 'fastify'
-import { createServer, type Ctx } from '../app'
+import { describe, it, expect } from 'vitest'
+import { useStandIn } from '../testing'
 import { dayOf } from './kit'
 import { readDate } from './attendance'
 
-let app: FastifyInstance
-let ctx: Ctx
+const standIn = useStandIn()
 
-beforeEach(async () => {
-  ;({ app, ctx } = await createServer({ uploadsDir: mkdtempSync(join(tmpdir(), 'orv-att-')) }))
-})
-afterEach(async () => app.close())
-
-const token = () => ctx.issueToken(ctx.db.users[0])
-
-async function post(path: string, body: unknown, t: string | undefined = token()) {
-  const res = await app.inject({
-    method: 'POST', url: '/api/teacher/table/' + path,
-    headers: { 'content-type': 'application/json', ...(t ? { authorization: t } : {}) },
-    payload: JSON.stringify(body),
-  })
-  return res.json() as { code: number; message: string; data: any }
+async function post(path: string, body: unknown, t: string | undefined = standIn.tokenOf('13800000001')) {
+  return (await standIn.call('POST', '/teacher/table/' + path, body, t || undefined)).body as { code: number; message: string; data: any }
 }
 
 const today = dayOf()
