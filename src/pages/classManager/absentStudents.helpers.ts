@@ -2,6 +2,7 @@
 // early departure, in a fixed order.
 import type { DayPeriod } from '@/types/attendance'
 import type { AbsenceKind } from '@/components/absence'
+import { readText } from '@/common/forms/reply'
 
 export interface AbsenceCardView {
   kind: AbsenceKind
@@ -16,7 +17,6 @@ const PERIODS: [DayPeriod, string][] = [['morning', '早上'], ['afternoon', '�
 /** 1 and "1" alike. */
 const is = (v: unknown, code: string) => (typeof v === 'number' || typeof v === 'string') && String(v).trim() === code
 
-const timeText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** `r` is a `StudentAttendanceRecord` as it arrived: any field may be missing or of another type. */
 export function absenceCards(r: unknown): AbsenceCardView[] {
@@ -27,9 +27,9 @@ export function absenceCards(r: unknown): AbsenceCardView[] {
     const inStatus = rec[`${p}AttendanceInstatus`]
     const outStatus = rec[`${p}AttendanceOutstatus`]
     if (is(inStatus, '1')) out.push({ kind: 'absent', line: `${name}入校缺勤`, word: '' })
-    else if (is(inStatus, '4')) out.push({ kind: 'late', line: `${name}入校时间${timeText(rec[`${p}AttendanceIntime`])}`, word: '迟到' })
+    else if (is(inStatus, '4')) out.push({ kind: 'late', line: `${name}入校时间${readText(rec[`${p}AttendanceIntime`])}`, word: '迟到' })
     if (is(outStatus, '1')) out.push({ kind: 'absent', line: `${name}离校缺勤`, word: '' })
-    else if (is(outStatus, '3')) out.push({ kind: 'early', line: `${name}离校时间${timeText(rec[`${p}AttendanceOuttime`])}`, word: '早退' })
+    else if (is(outStatus, '3')) out.push({ kind: 'early', line: `${name}离校时间${readText(rec[`${p}AttendanceOuttime`])}`, word: '早退' })
   }
   return out
 }

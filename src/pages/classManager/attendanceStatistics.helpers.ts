@@ -2,6 +2,7 @@
 // day figures and the rate ring's drawing.
 import { toCount } from '@/components/chartMath'
 import { formatTime } from '@/common/js/date'
+import { readText } from '@/common/forms/reply'
 import type { DateRangeQuery } from '@/types/attendance'
 
 export interface StatDates {
@@ -69,8 +70,7 @@ export function dayFigures(data: unknown): DayFiguresView | undefined {
   const list = Array.isArray(d.list) ? d.list : []
   const names = list
     .slice(0, 4)
-    .map((s) => (s && typeof s === 'object' ? (s as { studentName?: unknown }).studentName : undefined))
-    .map((n) => (typeof n === 'string' ? n : typeof n === 'number' ? String(n) : ''))
+    .map((s) => readText(s && typeof s === 'object' ? (s as { studentName?: unknown }).studentName : undefined))
   return {
     total,
     present,

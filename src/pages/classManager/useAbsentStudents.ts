@@ -3,7 +3,7 @@ import { computed, ref } from 'vue'
 import { onLoad } from '@/platform/page'
 import { apiCatalogue } from '@/api'
 import { usePageTimers } from '@/common/forms/timers'
-import { toastMessage } from '@/common/forms/reply'
+import { readText, toastMessage } from '@/common/forms/reply'
 import { fileUrl } from '@/common/media/fileUrl'
 import type { ApiResponse } from '@/types/api'
 import type { StudentAttendanceRecord } from '@/types/attendance'
@@ -19,7 +19,6 @@ export interface StudentCard extends AbsenceCardView {
   phone: string
 }
 
-const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export function useAbsentStudents() {
   const timers = usePageTimers()
@@ -31,11 +30,11 @@ export function useAbsentStudents() {
       absenceCards(r).map((c, j) => ({
         ...c,
         key: `${i}-${j}`,
-        photo: fileUrl(textOf(r.avater)),
-        name: textOf(r.studentName),
-        sex: textOf(r.sex),
-        stuNo: textOf(r.stuNo),
-        phone: textOf(r.phone),
+        photo: fileUrl(readText(r.avater)),
+        name: readText(r.studentName),
+        sex: readText(r.sex),
+        stuNo: readText(r.stuNo),
+        phone: readText(r.phone),
       })),
     ),
   )

@@ -1,6 +1,7 @@
 // Pure rules of the attendance overview: the scope from the page address, the request key by
 // scope word, the calendar marks, the unit rows and the drill-down.
 import { withQuery } from '@/common/js/withQuery'
+import { readText } from '@/common/forms/reply'
 import { cardPercent, toCount } from '@/components/chartMath'
 import type { AttendanceDayMark, DayFigures } from '@/types/attendance'
 
@@ -80,10 +81,6 @@ export interface UnitRow {
   target: string
 }
 
-function nameText(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
-
 /** The rows of a figures reply's `page`; undefined when they cannot be read. */
 export function unitRows(page: unknown, word: string): UnitRow[] | undefined {
   if (!page || typeof page !== 'object' || Array.isArray(page)) return undefined
@@ -96,7 +93,7 @@ export function unitRows(page: unknown, word: string): UnitRow[] | undefined {
       const present = toCount(r.comePeople)
       return {
         key: `${i}-${String(word === '全校' ? r.gradeId : r.classId)}`,
-        name: nameText(word === '全校' ? r.gradeName : r.className),
+        name: readText(word === '全校' ? r.gradeName : r.className),
         percent: cardPercent(present, total).attPercent,
         total,
         absent: total - present,
