@@ -6,11 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxToCss } from './scripts/rpx.ts'
 import { chunkModules, createChunking, landingPreload } from './scripts/chunks.ts'
 import { GROUPS, TAB_PAGES } from './src/router/packages.ts'
-// the store's storage key (src/store/persist.ts) and the entry page (src/router/registry.ts), for
-// the home preload below; those modules cannot load in Node (tests/landing.test.ts checks the
-// copies agree)
-export const PERSIST_KEY = 'orvStore'
-export const ENTRY_PAGE = '/pages/index/index'
+import { ENTRY_PAGE, PERSIST_KEY } from './scripts/landing.ts'
 
 const { codeSplitting } = createChunking(TAB_PAGES, GROUPS)
 

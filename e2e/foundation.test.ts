@@ -1,8 +1,12 @@
 import { test, expect, openApp, type StandIn } from './fixtures'
 import type { Page } from '@playwright/test'
 import { PAGES } from '../src/router/registry'
+import { existsSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 
 const top = (page: Page) => page.locator('section.orv-page--top')
+const srcPages = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'pages')
 
 /** Writes a signed-in copy of the store the way the store's persistence keeps it. */
 async function persistSignedIn(page: Page, standIn: StandIn): Promise<void> {
@@ -121,8 +125,12 @@ test.describe('page stack', () => {
   })
 
   test('a page without its file shows only its title bar', async ({ page }) => {
-    await openApp(page, '/pages/kaoqin/absent')
-    await expect(top(page)).toHaveAttribute('data-route', '/pages/kaoqin/absent')
-    await expect(top(page).locator('.orv-titlebar__title')).toHaveText('缺勤学生')
+    // whichever registered page has no file yet; once every page has one there is nothing to check
+    const row = PAGES.find((r) => !r.settings.customBar && r.title && !existsSync(join(srcPages, `${r.path.slice('/pages/'.length)}.vue`)))
+    test.skip(!row, 'every page has its file')
+    await openApp(page, row!.path)
+    await expect(top(page)).toHaveAttribute('data-route', row!.path)
+    await expect(top(page).locator('.orv-titlebar__title')).toHaveText(row!.title!)
+    await expect(top(page).locator('[data-placeholder]')).toHaveCount(1)
   })
 })

@@ -19,6 +19,7 @@ export interface SweepRoad {
   steps?: (page: Page) => Promise<void>
 }
 
+const topPage = (page: Page) => page.locator('section.orv-page--top')
 // pages below the top stay in the document, hidden
 const shown = { visible: true } as const
 const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).filter(shown)
@@ -348,6 +349,19 @@ export const roads: SweepRoad[] = [
   { name: 'notice publishing', path: '/pages/notice/publishNotice' },
   { name: 'notice recipient scope', path: '/pages/notice/scope?uid=9001' },
   { name: 'notice text editor', path: '/pages/notice/edit' },
+  // attendance
+  { name: 'attendance overview of the school', path: '/pages/index/kaoqin?schoolId=9001&peType=%E5%85%A8%E6%A0%A1', steps: async (page) => {
+    await topPage(page).getByText('展开').click()
+  } },
+  { name: 'attendance overview of a class', path: '/pages/index/kaoqin?classId=101&peType=%E5%85%A8%E7%8F%AD' },
+  { name: 'attendance statistics', path: '/pages/classManager/attendanceStatistics?id=101', steps: async (page) => {
+    await topPage(page).getByRole('tab', { name: '周' }).click()
+    await topPage(page).locator('.van-calendar__day:not(.van-calendar__day--disabled)').first().click()
+    await topPage(page).getByRole('tab', { name: '月' }).click()
+  } },
+  { name: 'absent students', path: '/pages/classManager/absentStudents?id=101&time=2026-09-02' },
+  { name: 'static attendance summary', path: '/pages/kaoqin/index' },
+  { name: 'static absent students', path: '/pages/kaoqin/absent' },
   // report: the teacher's board (its arrows ask again) and form (a save after the checks)
   {
     name: 'report data board',

@@ -73,10 +73,10 @@ export const homeState = moduleState<HomeState>('home', () => {
 
 
 // A fixed pattern of the day: about one student in fourteen is absent, one in twenty has a raised temperature.
-const absentToday = (s: DemoStudent) => s.id % 14 === 3
+export const absentToday = (s: DemoStudent) => s.id % 14 === 3
 export const feverToday = (s: DemoStudent) => s.id % 20 === 11
 
-function studentsOfScope(db: Db, body: Record<string, unknown>): { students: DemoStudent[]; rows: Record<string, unknown>[] } {
+export function studentsOfScope(db: Db, body: Record<string, unknown>): { students: DemoStudent[]; rows: Record<string, unknown>[] } {
   const figures = (list: DemoStudent[]) => ({ studentPeople: list.length, comePeople: list.filter((s) => !absentToday(s)).length })
   if (body.schoolId !== undefined && text(body.schoolId) !== '') {
     const rows = db.grades.map((g) => {

@@ -1,73 +1,80 @@
-// The climb of the report rings: one frame every 20 ms, each 5 higher than the last but never
-// past the target; the frame that reaches the target is the last one.
+// The climb of a small rate ring: the drawn value moves toward the target by a fixed step per
+// frame until it reaches it. One repeating timer per ring; a new target retargets the running
+// climb instead of starting another, and the page's going away ends it.
+import { usePageTimers } from '@/common/forms/timers'
 
-export const CLIMB_STEP = 5
-export const CLIMB_FRAME_MS = 20
-
-/** The next drawn value on the way from `drawn` up to `target`. */
-export function climbStep(drawn: number, target: number): number {
-  return Math.min(target, drawn + CLIMB_STEP)
+/** The drawn value of the next frame: one step toward the target, never past it. */
+export function climbStep(drawn: number, target: number, step = 5): number {
+  if (drawn < target) return Math.min(drawn + step, target)
+  if (drawn > target) return Math.max(drawn - step, target)
+  return drawn
 }
 
-/** Every frame's drawn value from `from` up to `to` (nothing when there is no climb). */
-export function climbFrames(from: number, to: number): number[] {
-  const out: number[] = []
-  for (let v = from; v < to; ) {
-    v = climbStep(v, to)
+/** Every drawn value of a climb from `from` to `target`, the first and the last included. */
+export function climbFrames(target: number, from = 0, step = 5): number[] {
+  const t = ringTarget(target)
+  const out = [from]
+  let v = from
+  while (v !== t) {
+    v = climbStep(v, t, step)
     out.push(v)
   }
   return out
 }
 
-export type RepeatFn = (fn: () => void, ms: number) => () => void
-
-const defaultEvery: RepeatFn = (fn, ms) => {
-  const t = setInterval(fn, ms)
-  return () => clearInterval(t)
+/** A target the climb can reach: anything that is not a finite number counts as 0. */
+export function ringTarget(v: unknown): number {
+  return typeof v === 'number' && Number.isFinite(v) ? v : 0
 }
 
-export interface RingClimb {
-  /** Climbs from the drawn value to a higher target; a lower one is drawn at once. */
-  to(target: number): void
-  /** the value drawn last */
-  drawn(): number
-  stop(): void
+export interface RingClimbOptions {
+  /** ms between frames; 20 by default */
+  ms?: number
+  /** change of the drawn value per frame; 5 by default */
+  step?: number
 }
 
 /**
- * Drives a ring's drawing: `draw(drawn, target)` paints one frame. It paints 0 at once. `every`
- * runs the frames (a page's timers, so that they end with the page).
+ * Drives `draw(drawn, target)`. `start()` draws the first frame at the current values;
+ * `setTarget(t)` draws the new number at once and climbs the arc to it.
  */
-export function ringClimb(draw: (drawn: number, target: number) => void, every: RepeatFn = defaultEvery): RingClimb {
+export function useRingClimb(draw: (drawn: number, target: number) => void, opts: RingClimbOptions = {}) {
+  const ms = opts.ms ?? 20
+  const step = opts.step ?? 5
+  const timers = usePageTimers()
   let drawn = 0
   let target = 0
-  let stopFrames: (() => void) | null = null
+  let stop: (() => void) | undefined
 
   const halt = () => {
-    stopFrames?.()
-    stopFrames = null
+    stop?.()
+    stop = undefined
   }
 
-  draw(0, 0)
+  /** Draws a frame; when the target is not reached yet, moves one step and keeps the timer going. */
+  function frame(): void {
+    if (!timers.alive()) return halt()
+    draw(drawn, target)
+    if (drawn === target) return halt()
+    drawn = climbStep(drawn, target, step)
+    stop ??= timers.every(frame, ms)
+  }
+
+  function setTarget(t: unknown): void {
+    target = ringTarget(t)
+    if (stop) {
+      // the running climb reads the new target on its next frame; the number changes now
+      draw(drawn, target)
+      return
+    }
+    frame()
+  }
 
   return {
-    to(next) {
-      target = Number.isFinite(next) ? next : 0
-      if (target <= drawn) {
-        // a lower rate (or the same one) is shown without a climb
-        halt()
-        drawn = target
-        draw(drawn, target)
-        return
-      }
-      if (stopFrames) return
-      stopFrames = every(() => {
-        drawn = climbStep(drawn, target)
-        draw(drawn, target)
-        if (drawn >= target) halt()
-      }, CLIMB_FRAME_MS)
-    },
-    drawn: () => drawn,
-    stop: halt,
+    start: frame,
+    setTarget,
+    /** draws the current frame again without moving (a new canvas, a resize) */
+    redraw: () => draw(drawn, target),
+    state: () => ({ drawn, target, running: !!stop }),
   }
 }

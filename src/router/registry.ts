@@ -29,10 +29,11 @@ export interface PageRow extends BasePageRow {
 type RawRow = [path: string, title: string | null, settings?: PageSettings]
 
 const CUSTOM: PageSettings = { customBar: true }
+const WHITE_BAR: PageSettings = { titleBar: { background: '#ffffff', color: '#000000' } }
 
 const RAW: RawRow[] = [
   ['/pages/index/index', '首页', { tab: 0, customBar: true, pullDownRefresh: true }],
-  ['/pages/index/kaoqin', '考勤管理'],
+  ['/pages/index/kaoqin', '考勤管理', WHITE_BAR],
   ['/pages/index/qrcodeInfor', '学生信息'],
   ['/pages/antiepidemic/index', '报备', { tab: 2, customBar: true }],
   ['/pages/classManager/index', '班级管理'],
@@ -108,8 +109,8 @@ const RAW: RawRow[] = [
   ['/pages/notice/publishNotice', '发布通知'],
   ['/pages/notice/edit', '编辑文本'],
   ['/pages/notice/scope', '选择范围'],
-  ['/pages/kaoqin/index', '考勤统计'],
-  ['/pages/kaoqin/absent', '缺勤学生'],
+  ['/pages/kaoqin/index', '考勤统计', WHITE_BAR],
+  ['/pages/kaoqin/absent', '缺勤学生', WHITE_BAR],
 ]
 
 function groupOf(path: string): GroupName | 'main' {

@@ -1,6 +1,9 @@
 // Pure rules of the home dashboard: scope by user type, link targets, day range, figures.
 import { withQuery } from '@/common/js/withQuery'
 import { readCount, readPercent, readText } from '@/common/forms/reply'
+import { dateTimeText, dayRange } from '@/common/js/dayRange'
+
+export { dateTimeText, dayRange }
 
 export type ScopeKey = 'schoolId' | 'gradeId' | 'classId'
 
@@ -16,18 +19,6 @@ export type { SchoolIndexFigures }
 
 import type { PieSlice } from '@/components/pieMath'
 export type { PieSlice }
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-export function dateTimeText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
-/** The current day up to the present moment. */
-export function dayRange(now: Date = new Date()): { startDate: string; endDate: string } {
-  const end = dateTimeText(now)
-  return { startDate: end.slice(0, 10) + ' 00:00:00', endDate: end }
-}
 
 /** Key and id of the day-figure bodies; the same id goes into the risk link. */
 export function dayFigureKey(type: string, ids: UserIds): { key: ScopeKey; id: string | number } {

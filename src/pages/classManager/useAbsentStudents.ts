@@ -1,0 +1,57 @@
+// The absences, late arrivals and early departures of one class on one day, a card for each.
+import { computed, ref } from 'vue'
+import { onLoad } from '@/platform/page'
+import { apiCatalogue } from '@/api'
+import { usePageTimers } from '@/common/forms/timers'
+import { readText, toastMessage } from '@/common/forms/reply'
+import { fileUrl } from '@/common/media/fileUrl'
+import type { ApiResponse } from '@/types/api'
+import type { StudentAttendanceRecord } from '@/types/attendance'
+import { dayBody } from './attendanceStatistics.helpers'
+import { absenceCards, type AbsenceCardView } from './absentStudents.helpers'
+
+export interface StudentCard extends AbsenceCardView {
+  key: string
+  photo: string
+  name: string
+  sex: string
+  stuNo: string
+  phone: string
+}
+
+
+export function useAbsentStudents() {
+  const timers = usePageTimers()
+  const records = ref<Partial<StudentAttendanceRecord>[]>([])
+  const loaded = ref(false)
+
+  const cards = computed<StudentCard[]>(() =>
+    records.value.flatMap((r, i) =>
+      absenceCards(r).map((c, j) => ({
+        ...c,
+        key: `${i}-${j}`,
+        photo: fileUrl(readText(r.avater)),
+        name: readText(r.studentName),
+        sex: readText(r.sex),
+        stuNo: readText(r.stuNo),
+        phone: readText(r.phone),
+      })),
+    ),
+  )
+
+  onLoad((query) => {
+    const body = dayBody(query?.time ?? '', query?.id ?? '')
+    Promise.resolve()
+      .then(() => apiCatalogue.api.attendanceRecord(body) as Promise<ApiResponse>)
+      .then((res) => {
+        if (!timers.alive()) return
+        if (res?.code !== 200) return toastMessage(res)
+        const list = Array.isArray(res.data) ? res.data : []
+        records.value = list.filter((r): r is Partial<StudentAttendanceRecord> => !!r && typeof r === 'object' && !Array.isArray(r))
+        loaded.value = true
+      })
+      .catch(() => undefined)
+  })
+
+  return { cards, loaded }
+}

@@ -1,0 +1,139 @@
+import { useFakePlatform } from '@/platform/testing'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+
+const h2 = vi.hoisted(() => ({ api: {} as Record<string, ReturnType<typeof vi.fn>> }))
+vi.mock('@/api', () => ({ apiCatalogue: { api: h2.api } }))
+
+import { useAttendanceStatistics } from './useAttendanceStatistics'
+
+const fake = useFakePlatform()
+
+type Reply = { code: number; message?: string; data?: unknown }
+interface Pending { body: any; answer: (r: Reply) => void; fail: (e: unknown) => void }
+
+/** Every call waits until the test answers it. */
+const calls: Record<string, Pending[]> = {}
+function hold(...names: string[]) {
+  for (const n of names) {
+    calls[n] = []
+    h2.api[n] = vi.fn((body: unknown) => new Promise<Reply>((answer, fail) => calls[n].push({ body, answer, fail })))
+  }
+}
+
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve()
+}
+
+const day = (total: number, present: number, names: string[] = []) => ({
+  code: 200, data: { totalPeopleNumber: total, attendancePeopleNumber: present, absencesPeopleNumber: total - present, list: names.map((studentName) => ({ studentName })) },
+})
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
+  vi.setSystemTime(new Date(2021, 11, 9, 14, 3, 27))
+  hold('summary', 'timeList', 'findAbsenceRecord')
+})
+afterEach(() => vi.useRealTimers())
+
+async function open() {
+  let page!: ReturnType<typeof useAttendanceStatistics>
+  const w = mount(defineComponent({ setup: () => ((page = useAttendanceStatistics()), () => h('div')) }))
+  await fake.load({ id: '101' })
+  await flush()
+  return { page, w }
+}
+
+describe('attendance statistics', () => {
+  it('asks the month summary and the month list at load, both ending today', async () => {
+    await open()
+    expect(calls.summary.map((c) => c.body)).toEqual([{ startDate: '2021-12-01 00:00:00', endDate: '2021-12-09 23:59:59', classId: '101' }])
+    expect(calls.timeList.map((c) => c.body)).toEqual([{ startDate: '2021-12-01 00:00:00', endDate: '2021-12-09 23:59:59', classId: '101' }])
+  })
+
+  it('a pick asks only that day; the week then ends at the picked day; "查看" passes it', async () => {
+    const { page } = await open()
+    page.pick('2021-12-05')
+    await flush()
+    expect(calls.findAbsenceRecord.map((c) => c.body)).toEqual([{ startDate: '2021-12-05 00:00:00', endDate: '2021-12-05 23:59:59', classId: '101' }])
+    expect(calls.summary).toHaveLength(1)
+    page.switchRange('week')
+    await flush()
+    expect(calls.summary[1].body).toEqual({ startDate: '2021-12-6 00:00:00', endDate: '2021-12-05 23:59:59', classId: '101' })
+    page.openAbsent()
+    expect(fake.navigations.at(-1)).toBe('navigateTo /pages/classManager/absentStudents?id=101&time=2021-12-05')
+  })
+
+  it('a month summary answered after "周" is dropped', async () => {
+    const { page } = await open()
+    page.switchRange('week')
+    await flush()
+    calls.summary[1].answer({ code: 200, data: { totalNumber: 20, normalNumber: 18, absencesNumber: 2 } })
+    await flush()
+    calls.summary[0].answer({ code: 200, data: { totalNumber: 90, normalNumber: 80, absencesNumber: 10 } })
+    await flush()
+    expect(page.summary.value).toEqual({ totalNumber: 20, normalNumber: 18, absencesNumber: 2 })
+    expect(page.range.value).toBe('week')
+  })
+
+  it('two picks answered in reverse: the later pick stands', async () => {
+    const { page } = await open()
+    page.pick('2021-12-06')
+    page.pick('2021-12-07')
+    await flush()
+    calls.findAbsenceRecord[1].answer(day(10, 7, ['七']))
+    await flush()
+    calls.findAbsenceRecord[0].answer(day(10, 4, ['六']))
+    await flush()
+    expect(page.day.value).toMatchObject({ total: 10, present: 7, names: ['七'], rate: 70 })
+    expect(page.currentDay.value).toBe('2021-12-07')
+    expect(page.ring.state().target).toBe(70)
+  })
+
+  it("the load's list after a pick keeps the pick's figures but adds its marks", async () => {
+    const { page } = await open()
+    page.pick('2021-12-06')
+    await flush()
+    calls.findAbsenceRecord[0].answer(day(10, 9, ['甲']))
+    await flush()
+    calls.timeList[0].answer({ code: 200, data: { ...day(10, 2).data, timeList: [{ createTime: '2021-12-01 08:00:00' }, { createTime: 'x' }] } })
+    await flush()
+    expect(page.day.value).toMatchObject({ present: 9, names: ['甲'] })
+    expect(page.marks.value).toEqual([{ date: '2021-12-01 08:00:00' }])
+  })
+
+  it('the list at load fills the day and climbs the ring; another code or a rejection changes nothing', async () => {
+    const { page } = await open()
+    calls.summary[0].answer({ code: 500, message: 'x', data: { totalNumber: 1 } })
+    calls.timeList[0].answer({ code: 200, data: { ...day(12, 11, ['乙']).data, timeList: [] } })
+    await flush()
+    expect(page.summary.value.totalNumber).toBe(0)
+    expect(page.day.value).toMatchObject({ total: 12, present: 11, absent: 1, anyAbsent: true })
+    expect(page.ring.state()).toMatchObject({ running: true })
+    vi.advanceTimersByTime(1000)
+    const ring = page.ring.state()
+    expect(ring.running).toBe(false)
+    expect(ring.drawn).toBe(ring.target)
+    expect(ring.target).toBeCloseTo(91.67, 2)
+
+    page.pick('2021-12-08')
+    await flush()
+    calls.findAbsenceRecord[0].fail(new Error('offline'))
+    await flush()
+    expect(page.day.value.total).toBe(12)
+    expect(fake.toasts).toHaveLength(0)
+  })
+
+  it('a reply after the page closed touches nothing and the ring stops', async () => {
+    const { page } = await open()
+    calls.timeList[0].answer({ code: 200, data: { ...day(10, 8).data, timeList: [] } })
+    await flush()
+    expect(page.ring.state().running).toBe(true)
+    await fake.unload()
+    expect(vi.getTimerCount()).toBe(0)
+    calls.summary[0].answer({ code: 200, data: { totalNumber: 5, normalNumber: 5, absencesNumber: 0 } })
+    await flush()
+    expect(page.summary.value.totalNumber).toBe(0)
+  })
+})

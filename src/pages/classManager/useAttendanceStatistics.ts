@@ -1,0 +1,108 @@
+// A class's attendance: the week's or month's check totals, the month calendar with its days of
+// records, one day's figures with the rate ring, and the first absent students of that day.
+import { onMounted, reactive, ref } from 'vue'
+import { onLoad } from '@/platform/page'
+import { navigateTo } from '@/platform/navigation'
+import { apiCatalogue } from '@/api'
+import { usePageTimers } from '@/common/forms/timers'
+import { withQuery } from '@/common/js/withQuery'
+import { latestOnly } from '@/common/js/latest'
+import { setupCanvas } from '@/components/chartMath'
+import { useRingClimb } from '@/components/ringClimb'
+import type { ApiResponse } from '@/types/api'
+import {
+  EMPTY_DAY,
+  RING_SIZE,
+  calendarMarks,
+  dayBody,
+  dayFigures,
+  drawRateRing,
+  statDates,
+  summaryFigures,
+  summaryRange,
+  type DayFiguresView,
+  type RangeKind,
+  type StatDates,
+  type SummaryView,
+} from './attendanceStatistics.helpers'
+
+type Op = 'summary' | 'timeList' | 'findAbsenceRecord'
+
+export function useAttendanceStatistics() {
+  const timers = usePageTimers()
+  const classId = ref('')
+  const dates = reactive<StatDates>(statDates())
+  const currentDay = ref(dates.today)
+  const range = ref<RangeKind>('month')
+  const summary = ref<SummaryView>({ totalNumber: 0, normalNumber: 0, absencesNumber: 0 })
+  const day = ref<DayFiguresView>(EMPTY_DAY)
+  const marks = ref<{ date: string }[]>([])
+
+  const ringCanvas = ref<HTMLCanvasElement | null>(null)
+  let ringCtx: CanvasRenderingContext2D | null = null
+  const ring = useRingClimb((drawn, target) => {
+    ringCtx ??= setupCanvas(ringCanvas.value, RING_SIZE, RING_SIZE)
+    if (ringCtx) drawRateRing(ringCtx, drawn, target)
+  })
+  onMounted(() => ring.start())
+
+  // Replies may come out of order: only the newest summary and the newest pick count.
+  const summaries = latestOnly()
+  const picks = latestOnly()
+  let picked = false
+
+  /** Sends an operation; `use` gets the reply's data when it is code 200 and still wanted. */
+  function ask(op: Op, body: unknown, wanted: () => boolean, use: (data: unknown) => void): void {
+    Promise.resolve()
+      .then(() => apiCatalogue.api[op](body) as Promise<ApiResponse>)
+      .then((res) => {
+        if (!timers.alive() || !wanted() || res?.code !== 200) return
+        use(res.data)
+      })
+      // the HTTP client reports failures; the page keeps what it shows
+      .catch(() => undefined)
+  }
+
+  function showDay(d: DayFiguresView | undefined): void {
+    if (!d) return
+    day.value = d
+    ring.setTarget(d.rate)
+  }
+
+  function loadSummary(): void {
+    ask('summary', summaryRange(range.value, dates, currentDay.value, classId.value), summaries.next(), (data) => {
+      const s = summaryFigures(data)
+      if (s) summary.value = s
+    })
+  }
+
+  onLoad((query) => {
+    classId.value = query?.id ?? ''
+    Object.assign(dates, statDates())
+    currentDay.value = dates.today
+    loadSummary()
+    const body = { startDate: `${dates.firstOfMonth} 00:00:00`, endDate: `${dates.today} 23:59:59`, classId: classId.value }
+    ask('timeList', body, () => true, (data) => {
+      marks.value = [...marks.value, ...calendarMarks((data as { timeList?: unknown } | null)?.timeList)]
+      // a day picked before this reply keeps its own figures
+      if (!picked) showDay(dayFigures(data))
+    })
+  })
+
+  function switchRange(kind: RangeKind): void {
+    range.value = kind
+    loadSummary()
+  }
+
+  function pick(dayText: string): void {
+    if (!dayText) return
+    currentDay.value = dayText
+    picked = true
+    ask('findAbsenceRecord', dayBody(dayText, classId.value), picks.next(), (data) => showDay(dayFigures(data)))
+  }
+
+  const openAbsent = () =>
+    void navigateTo({ url: withQuery('/pages/classManager/absentStudents', { id: classId.value, time: currentDay.value }) })
+
+  return { classId, dates, currentDay, range, summary, day, marks, ringCanvas, switchRange, pick, openAbsent, ring }
+}
