@@ -226,8 +226,10 @@ test.describe('student-card scan', () => {
     await expect(page.locator('[data-test=panel-day]')).toBeVisible()
     await queueScans(page, [null])
     await page.locator('[data-test=scan]').click()
-    await page.waitForTimeout(300)
+    // the scan was started and answered "cancelled"; its handler ends within the same task
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __ORV_TEST__?: { scansStarted?: number } }).__ORV_TEST__?.scansStarted)).toBe(1)
     await expect(page).toHaveURL(/pages\/index\/index/)
+    await expect(page.locator('section.orv-page--top')).toHaveAttribute('data-route', '/pages/index/index')
   })
 
   test('without a handed result the camera overlay opens and its cancel button closes it', async ({ page, standIn }) => {

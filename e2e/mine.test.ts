@@ -88,11 +88,11 @@ test('profile, phone and password change, privacy text and sign-out', async ({ p
   const memo = page.locator('.privacy-memo').filter({ visible: true }).first()
   await expect(memo).toContainText('我们收集的信息')
   expect(standIn.log('/teacher/common/getContentByType').at(-1)?.query).toEqual({ type: '隐私保护政策' })
-  await page.waitForTimeout(300)
+  // the policy's picture is a real one: no broken-image icon; once it has loaded, its handlers
+  // would have run had they survived
+  await expect.poll(() => memo.locator('img').first().evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBeGreaterThan(0)
   expect(await page.evaluate(() => (window as unknown as { __orvHostile?: unknown }).__orvHostile)).toBeUndefined()
   expect(await memo.locator('script, [onerror], [onload]').count()).toBe(0)
-  // the policy's picture is a real one: no broken-image icon
-  await expect.poll(() => memo.locator('img').first().evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBeGreaterThan(0)
   expect(await memo.locator('a[href^="javascript"]').count()).toBe(0)
   await expect(memo.locator('a[href="https://example.com/privacy"]')).toHaveCount(1)
 
