@@ -30,7 +30,7 @@ describe('parseUserRecord', () => {
 
 describe('store.refreshUser', () => {
   it('keeps a successful record in the store and its storage keys', async () => {
-    vi.spyOn(apiCatalogue.api, 'mine').mockResolvedValueOnce({ code: 200, message: '', data: good })
+    vi.spyOn(apiCatalogue.api, 'mine').mockResolvedValueOnce({ code: 200, message: '', data: good as never })
     const store = useStore()
     const rec = await store.refreshUser()
     expect(rec?.type).toBe('school')

@@ -23,7 +23,7 @@ type Op = keyof typeof apiCatalogue.antiepidemic
 
 /** Answers an operation with what `fn` returns for its arguments (a reply or a promise). */
 export function answer(op: Op, fn: (...args: any[]) => unknown) {
-  return vi.spyOn(apiCatalogue.antiepidemic as Record<string, (...a: unknown[]) => Promise<unknown>>, op).mockImplementation(((...a: unknown[]) => Promise.resolve(fn(...a))) as never)
+  return vi.spyOn(apiCatalogue.antiepidemic as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>, op).mockImplementation(((...a: unknown[]) => Promise.resolve(fn(...a))) as never)
 }
 
 /** A promise that the test settles by hand. */

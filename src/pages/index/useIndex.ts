@@ -136,9 +136,8 @@ export function useIndex() {
 
   onLoad(() => {
     reportEntry.value = reportEntryShown(getStorageSync('idxStatus'))
-    const u = store.loginUser as { userId?: unknown; name?: unknown } | undefined
-    const user = u && typeof u === 'object' ? u : {}
-    safely(() => apiCatalogue.api.appUserActive({ userId: user.userId ?? '', userName: user.name ?? '', userType: 'teacher' })).catch(() => undefined)
+    const user = store.loginUser
+    safely(() => apiCatalogue.api.appUserActive({ userId: user?.userId ?? '', userName: user?.name ?? '', userType: 'teacher' })).catch(() => undefined)
   })
   onShow(() => {
     loadNotice()

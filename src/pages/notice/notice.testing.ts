@@ -24,7 +24,7 @@ type TableName = keyof typeof apiCatalogue
 /** Answers an operation with a reply (a function gives a promise or a reply per call). */
 export function answer(table: TableName, op: string, r: unknown) {
   const run = (...a: unknown[]) => (typeof r === 'function' ? Promise.resolve((r as (...a: unknown[]) => unknown)(...a)) : Promise.resolve(r))
-  return vi.spyOn(apiCatalogue[table] as Record<string, (...a: unknown[]) => Promise<unknown>>, op).mockImplementation(run as never)
+  return vi.spyOn(apiCatalogue[table] as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>, op).mockImplementation(run as never)
 }
 
 export const flush = () => new Promise((r) => setTimeout(r, 0))
