@@ -243,12 +243,30 @@ test.describe('student-card scan', () => {
   })
 
   test('a picture picked in the scanner is decoded and handled like a camera result', async ({ page, standIn }) => {
+    // the camera answers only when the test says so: its late failure must not replace the
+    // result of a picture picked meanwhile
+    await page.addInitScript(() => {
+      const w = window as unknown as { __failCamera?: () => void }
+      const media = navigator.mediaDevices
+      if (!media) return
+      media.getUserMedia = () =>
+        new Promise((_, reject) => {
+          w.__failCamera = () => reject(new DOMException('denied', 'NotAllowedError'))
+        })
+    })
     await signIn(page, standIn)
     await expect(page.locator('[data-test=panel-day]')).toBeVisible()
     await page.locator('[data-test=scan]').click()
     const overlay = page.locator('.orv-scan')
     const file = overlay.locator('input[type=file]')
     await file.setInputFiles({ name: 'blank.png', mimeType: 'image/png', buffer: await pngOf(page, []) })
+    await expect(overlay).toHaveAttribute('data-decoded', '1')
+    await expect(overlay.locator('.orv-scan-tip')).toHaveText('未识别到二维码，请重新选择')
+    await page.evaluate(async () => {
+      ;(window as unknown as { __failCamera?: () => void }).__failCamera?.()
+      // the rejection's handlers have run once a new task starts
+      await new Promise((r) => setTimeout(r, 0))
+    })
     await expect(overlay.locator('.orv-scan-tip')).toHaveText('未识别到二维码，请重新选择')
 
     await file.setInputFiles({ name: 'card.png', mimeType: 'image/png', buffer: await pngOf(page, CODE_IMAGE_ROWS) })

@@ -3,6 +3,8 @@
 interface ImportMetaEnv {
   /** Server origin, e.g. https://api.example.com; empty means the page's own origin. */
   readonly VITE_SERVER?: string
+  /** Folder of the student-card operations under the API root; default /orvStudent/card. */
+  readonly VITE_CARD_PATH?: string
   /** Package identifier reported by getPushInfo. */
   readonly VITE_APP_ID?: string
   /** Tile address template of the track map ({z}, {x}, {y}); empty: no tile layer. */

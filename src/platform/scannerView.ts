@@ -95,6 +95,11 @@ export function runOverlay(opts: ScanOptions): Promise<ScanResult | undefined> {
     let stream: MediaStream | undefined
     let raf = 0
     let done = false
+    // once a picture was picked, its result stays on screen: the camera may fail only later
+    let picked = false
+    const cameraFailed = () => {
+      if (!done && !picked) tip.textContent = '无法使用摄像头，请从相册选择二维码图片'
+    }
     const canvas = document.createElement('canvas')
     const g = canvas.getContext('2d', { willReadFrequently: true })
 
@@ -115,10 +120,13 @@ export function runOverlay(opts: ScanOptions): Promise<ScanResult | undefined> {
       const file = input.files?.[0]
       input.value = ''
       if (!file) return
+      picked = true
       tip.textContent = '识别中…'
       const text = await decodeImageFile(file)
       if (text) finish(text)
-      else tip.textContent = '未识别到二维码，请重新选择'
+      else if (!done) tip.textContent = '未识别到二维码，请重新选择'
+      // pictures decoded so far: browser tests wait for it rather than for time
+      root.dataset.decoded = String((Number(root.dataset.decoded) || 0) + 1)
     })
 
     const tick = (decode: Decoder) => {
@@ -138,7 +146,7 @@ export function runOverlay(opts: ScanOptions): Promise<ScanResult | undefined> {
 
     const media = navigator.mediaDevices
     if (!media?.getUserMedia) {
-      tip.textContent = '无法使用摄像头，请从相册选择二维码图片'
+      cameraFailed()
       return
     }
     Promise.all([media.getUserMedia({ video: { facingMode: 'environment' }, audio: false }), loadDecoder()])
@@ -152,8 +160,6 @@ export function runOverlay(opts: ScanOptions): Promise<ScanResult | undefined> {
         await video.play().catch(() => undefined)
         tick(decode)
       })
-      .catch(() => {
-        if (!done) tip.textContent = '无法使用摄像头，请从相册选择二维码图片'
-      })
+      .catch(cameraFailed)
   })
 }

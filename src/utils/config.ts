@@ -13,9 +13,16 @@ const trimmed = (v: string | undefined): string => (v ?? '').trim().replace(/\/+
 /** The socket form (ws:, wss:) of an http(s) address. */
 const socketOf = (address: string): string => address.replace(/^http(s?):/i, 'ws$1:')
 
+function cardPath(): string {
+  const set = trimmed(import.meta.env.VITE_CARD_PATH)
+  return set ? (set.startsWith('/') ? set : '/' + set) : '/orvStudent/card'
+}
+
 export const baseConfig = {
   /** API root */
   sq: origin() + '/api',
+  /** where the student-card operations live under the API root */
+  cardPath: cardPath(),
   /** file root, for relative image paths */
   baseUrl: origin() + '/',
 }

@@ -6,6 +6,7 @@ vi.mock('@/platform/navigation', () => nav)
 vi.mock('@/platform/feedback', () => feedback)
 
 import { createHttpClient, NOT_JSON_MESSAGE } from '@/utils/http'
+import { rearmExpiry } from '@/app/expiry'
 import { fakeTransport, type FakeReply } from '@/utils/testing/fakeTransport'
 import { getStorageSync, setStorageSync, clearStorageSync } from '@/platform/storage'
 
@@ -26,6 +27,7 @@ async function outcome(p: Promise<unknown>): Promise<['resolved' | 'rejected', a
 }
 
 beforeEach(() => {
+  rearmExpiry()
   clearStorageSync()
   nav.navigateTo.mockClear()
   feedback.showToast.mockClear()
@@ -83,7 +85,8 @@ describe('reply step', () => {
     if (toast) expect(feedback.showToast).toHaveBeenCalledWith({ title: toast, icon: 'none', duration: 2000 })
     else expect(feedback.showToast).not.toHaveBeenCalled()
     expect(nav.navigateTo.mock.calls).toEqual(signIn ? [[LOGIN]] : [])
-    expect(getStorageSync('token')).toBe('tk')
+    // an expiry signs out: no token is left behind the sign-in page; another refusal keeps it
+    expect(getStorageSync('token')).toBe(signIn && !toast ? '' : 'tk')
   })
 
   it('C with the expiry message: toast at once, sign-in page then token removal 1000 ms later', async () => {
@@ -106,10 +109,18 @@ describe('reply step', () => {
     expect(getStorageSync('token')).toBe('')
   })
 
-  it('each expired reply pushes the sign-in page again', async () => {
-    const { http } = client({ status: 200, body: expiredBody }, { status: 200, body: expiredBody })
-    await Promise.all([http.get('/a'), http.get('/b')])
-    expect(nav.navigateTo).toHaveBeenCalledTimes(2)
+  it('a burst of expired replies pushes the sign-in page once, with one notice', async () => {
+    vi.useFakeTimers()
+    const { http } = client(
+      { status: 200, body: expiredBody },
+      { status: 201, body: expiredBody },
+      { status: 401, body: expiredBody },
+      { status: 401, body: expiredBody },
+    )
+    await Promise.all(['/a', '/b', '/c', '/d'].map((u) => outcome(http.get(u))))
+    vi.advanceTimersByTime(1000)
+    expect(nav.navigateTo).toHaveBeenCalledTimes(1)
+    expect(feedback.showToast).not.toHaveBeenCalled()
   })
 
   it.each([

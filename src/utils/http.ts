@@ -1,10 +1,9 @@
 // The HTTP client every catalogue operation goes through: adds the stored token, hands the
 // reply body back and sends the user to the password sign-in page on an expired sign-in.
 import type { ApiResponse } from '@/types/api'
-import { removeStorageSync } from '@/platform/storage'
 import { authHeader, encodeBody, parseObjectBody, send as fetchTransport, type Method, type Transport, type TransportReply } from '@/platform/request'
 import { showToast } from '@/platform/feedback'
-import { navigateTo } from '@/platform/navigation'
+import { signInExpired } from '@/app/expiry'
 
 export const EXPIRED_MESSAGE = '登录已过期，请重新登录'
 export const SIGN_IN_PAGE = '/pages/login/loginpwd'
@@ -63,13 +62,9 @@ function toRecord(res: TransportReply): ReplyRecord | BodyFailure {
   }
 }
 
-// every expired reply pushes the page again, as replies arrive
+// the expiry road runs once until the user has signed in again, however many replies say so
 function openSignIn(): void {
-  try {
-    void Promise.resolve(navigateTo({ url: SIGN_IN_PAGE })).catch(() => undefined)
-  } catch {
-    // a navigation that cannot start must not hide the reply from the caller
-  }
+  signInExpired()
 }
 
 function onReply(res: TransportReply): Promise<ApiResponse> {
@@ -86,7 +81,8 @@ function onReply(res: TransportReply): Promise<ApiResponse> {
     return Promise.reject(rec.body)
   }
   showToast({ title: rec.message || BUSY_MESSAGE, icon: 'none', duration: FAILURE_TOAST_MS })
-  openSignIn()
+  // not an expiry: the page is pushed, but the sign-in stays
+  signInExpired({ signOut: false })
   return Promise.reject(rec.body)
 }
 
@@ -94,13 +90,7 @@ function onReply(res: TransportReply): Promise<ApiResponse> {
 function onFailure(res: TransportReply): Promise<never> {
   const body = parseObjectBody(res.text) as ApiResponse | undefined
   if (!body) return Promise.reject(bodyFailure(res.status, res.text))
-  if (body.message === EXPIRED_MESSAGE) {
-    showToast({ title: EXPIRED_MESSAGE, icon: 'none', duration: FAILURE_TOAST_MS })
-    setTimeout(() => {
-      openSignIn()
-      removeStorageSync('token')
-    }, 1000)
-  }
+  if (body.message === EXPIRED_MESSAGE) signInExpired({ notice: EXPIRED_MESSAGE, delayMs: 1000 })
   return Promise.reject(body)
 }
 

@@ -31,3 +31,35 @@ export function toastMessage(res: unknown, duration?: number): void {
   const title = messageOf(res)
   if (title) showToast(duration === undefined ? { title } : { title, duration })
 }
+
+/**
+ * A text field of a reply: a text as it is, a finite number as its digits, anything else
+ * (an object, a list, null, a missing field) as "" so that it is neither shown nor written back.
+ */
+export function readText(v: unknown): string {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  return ''
+}
+
+/** A count of a reply: a whole number ≥ 0 (as number or digits), anything else 0. */
+export function readCount(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : NaN
+  return Number.isSafeInteger(n) && n >= 0 ? n : 0
+}
+
+/** A share of a reply with its "%": a number from 0 to 100 (or its text), anything else "0%". */
+export function readPercent(v: unknown): string {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return n >= 0 && n <= 100 ? `${n}%` : '0%'
+}
+
+/** A field of a record that may not be one. */
+export function fieldOf(record: unknown, name: string): unknown {
+  return isObject(record) && !Array.isArray(record) ? record[name] : undefined
+}
+
+/** A plain record (not a list), or undefined. */
+export function asRecord(v: unknown): Record<string, unknown> | undefined {
+  return isObject(v) && !Array.isArray(v) ? v : undefined
+}

@@ -83,12 +83,23 @@ describe('send-code control', () => {
     ])
   })
 
-  it('two quick taps answered both do not make the countdown run twice as fast', async () => {
-    const { sms, send } = setup()
+  it.each(['reply', 'tap'] as const)('taps while a send is under way send nothing (countdown on the %s)', async (startOn) => {
+    let release!: (r: ApiResponse) => void
+    const { sms, send } = setup('13800000001', { startOn }, () => new Promise((r) => (release = r)))
+    const first = sms.sendCode()
     await Promise.all([sms.sendCode(), sms.sendCode()])
-    expect(send).toHaveBeenCalledTimes(2)
+    release(ok)
+    await first
+    expect(send).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(1000)
     expect(sms.label.value).toBe('59秒后可重新获取')
+  })
+
+  it('a failed send unlocks the control for another tap', async () => {
+    const { sms, send } = setup('13800000001', {}, async () => ({ code: 500, message: '发送失败', data: null }))
+    await sms.sendCode()
+    await sms.sendCode()
+    expect(send).toHaveBeenCalledTimes(2)
   })
 
   it('stops counting when its page unloads', async () => {

@@ -12,7 +12,8 @@
 //              'tap': the countdown starts at once, before the reply, and runs on whatever
 //              the reply; failures still show their message.
 //   send       the request; defaults to apiCatalogue.api.sendCode
-// A tap during a countdown sends nothing. The countdown ends for good when the page unloads
+// A tap during a countdown, or while a send is under way, sends nothing: the control locks on the
+// tap, not when the reply comes. The countdown ends for good when the page unloads
 // (or its component scope goes away); stop() only resets it.
 import { computed, getCurrentInstance, getCurrentScope, onScopeDispose, ref } from 'vue'
 import { onUnload } from '@/platform/page'
@@ -38,6 +39,7 @@ export function useSendCode(opts: SendCodeOptions) {
   const counting = ref(false)
   let timer: ReturnType<typeof setTimeout> | undefined
   let disposed = false
+  let sending = false
 
   const label = computed(() => (nowGet.value ? SEND_CODE_LABEL : `${verifyTip.value}${COUNTDOWN_SUFFIX}`))
 
@@ -84,7 +86,8 @@ export function useSendCode(opts: SendCodeOptions) {
       showToast({ title: MSG.phone })
       return
     }
-    if (counting.value) return
+    if (counting.value || sending) return
+    sending = true
     if (startOn === 'tap') start()
     const send = opts.send ?? ((p: string) => apiCatalogue.api.sendCode(p))
     try {
@@ -98,6 +101,8 @@ export function useSendCode(opts: SendCodeOptions) {
     } catch (e) {
       if (disposed) return
       toastMessage(e, 2000)
+    } finally {
+      sending = false
     }
   }
 

@@ -4,6 +4,7 @@ import {
   attendanceCounts,
   dayFigureKey,
   dayRange,
+  counter,
   deviceRateText,
   kaoqinTarget,
   noticeTexts,
@@ -86,7 +87,27 @@ describe('figures', () => {
     [87.5, '87.5%'],
     [0, '0%'],
     ['92', '92%'],
+    ['abc', '0%'],
+    [{ a: 1 }, '0%'],
+    [-3, '0%'],
+    [1e308, '0%'],
+    [NaN, '0%'],
   ])('deviceRate %o → %s', (v, t) => expect(deviceRateText(v)).toBe(t))
+
+  it.each([
+    [3, 3],
+    ['12', 12],
+    [0, 0],
+    ['abc', 0],
+    [{ a: 1 }, 0],
+    [-2, 0],
+    [1e308, 0],
+    ['1e+308', 0],
+    [1.5, 0],
+    ['1.5', 0],
+    [null, 0],
+    [Infinity, 0],
+  ])('count %o → %s', (v, n) => expect(counter(v)).toBe(n))
 
   it('pie has the four slices in order with their colours', () => {
     const p = pieSeries({ teacherNum: 46, teacherAbsenceNum: 2, studentNum: 108, studentAbsenceNum: 8 })

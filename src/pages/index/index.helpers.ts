@@ -1,5 +1,6 @@
 // Pure rules of the home dashboard: scope by user type, link targets, day range, figures.
 import { withQuery } from '@/common/js/withQuery'
+import { readCount, readPercent, readText } from '@/common/forms/reply'
 
 export type ScopeKey = 'schoolId' | 'gradeId' | 'classId'
 
@@ -94,13 +95,13 @@ function num(v: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
+/** A head count on the panels: a whole number ≥ 0, anything else 0. */
 export function counter(v: unknown): number {
-  return num(v)
+  return readCount(v)
 }
 
 export function deviceRateText(v: unknown): string {
-  if (v === undefined || v === null || v === '') return '0%'
-  return `${v}%`
+  return readPercent(v)
 }
 
 export const PIE_SLICES: { name: string; color: string; field: keyof SchoolIndexFigures }[] = [
@@ -128,10 +129,7 @@ export function reportCardCounts(f: SchoolIndexFigures | null | undefined): { te
 /** The `memo` texts of a notice reply, or undefined when `data` is not a list. */
 export function noticeTexts(data: unknown): string[] | undefined {
   if (!Array.isArray(data)) return undefined
-  return data.map((n) => {
-    const memo = n && typeof n === 'object' ? (n as { memo?: unknown }).memo : undefined
-    return memo === undefined || memo === null ? '' : String(memo)
-  })
+  return data.map((n) => readText(n && typeof n === 'object' ? (n as { memo?: unknown }).memo : undefined))
 }
 
 export interface UserRecordLike {
@@ -153,6 +151,11 @@ export function asUserRecord(data: unknown): UserRecordLike | undefined {
 
 function isRef(v: unknown): boolean {
   return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** "一年级1班": the grade and class names of a class row, each read as text. */
+export function className(c: { pname?: unknown; name?: unknown }): string {
+  return readText(c.pname) + readText(c.name)
 }
 
 /** All and present of an attendance reply's `count`, as whole numbers; undefined when they are missing. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { codeKind, codeValues, fetchAddress, isStudentCardAddress, riskLine, sameOrigin, scanRefusal } from './qrcodeInfor.helpers'
+import { cardRecord, codeKind, codeValues, fetchAddress, isStudentCardAddress, riskLine, sameOrigin, scanRefusal } from './qrcodeInfor.helpers'
 
 const SQ = 'http://127.0.0.1:8787/api'
 const card = 'http://127.0.0.1:8787/api/orvStudent/card'
@@ -22,19 +22,35 @@ describe('scan result on the home page', () => {
 describe('check page tests of the code', () => {
   it.each([
     [`${card}/getStudentInfo?studentId=1&a=1&r=normal`, true, true],
-    ['https://other.example.com/api/orvStudent/card/getStudentInfo?studentId=1&a=1', false, true],
-    ['http://127.0.0.1:8788/api/orvStudent/card/getStudentInfo?a=1', false, true],
-    ['http://127.0.0.1:8787@evil.example/api/getStudentInfo?a=1', false, true],
+    ['https://other.example.com/api/orvStudent/card/getStudentInfo?studentId=1&a=1', false, true], // the origin test refuses it
+    ['http://127.0.0.1:8788/api/orvStudent/card/getStudentInfo?a=1', false, true], // the origin test refuses it
+    ['http://127.0.0.1:8787@evil.example/api/orvStudent/card/getStudentInfo?a=1', false, true], // the origin test refuses it
     ['http://127.0.0.1:8787', true, false], // origin alone
     ['no slashes at all, long enough', false, false],
     [`${SQ}/teacherInfo/getUserInfo?a=1&b=2`, true, false], // our host, another path
     [`${SQ}/getHealthInfo/../teacherInfo/getUserInfo?a=1`, true, false], // resolved path leaves the card
     [`${SQ}/teacherInfo/passSet#/getStudentInfo?a=1`, true, false], // the segment only in the fragment
     [`${SQ}/x/getStudentInfoX?a=1`, true, false],
-    [`${SQ}/x/getHealthInfo?a=1&b=0&c=middle`, true, true],
+    [`${SQ}/x/getHealthInfo?a=1&b=0&c=middle`, true, false],
+    [`${card}/getHealthInfo?a=1&b=0&c=middle`, true, true],
+    // the operation must be the last segment, written plainly: no other path may get the token
+    [`${SQ}/orvFeedback/get/getStudentInfo?a=1`, true, false],
+    [`${card}/x/getStudentInfo?a=1`, true, false],
+    [`${card}//getStudentInfo?a=1`, true, false],
+    [`${SQ}/getStudentInfo/orvFeedback/get?a=1`, true, false],
+    [`${SQ}/get;/getHealthInfo?a=1`, true, false],
+    [`${SQ}/get/getHealthInfo;x=1?a=1`, true, false],
+    [`${card}/getStudentInfo/..%2f..%2forvFeedback%2fget?a=1`, true, false],
+    [`${card}/x%2F..%2FgetStudentInfo?a=1`, true, false],
+    [`${card}/x%5cgetStudentInfo?a=1`, true, false],
+    [`${card}\\..\\getStudentInfo?a=1`, true, false],
+    [`${card}/./getStudentInfo?a=1`, true, false],
+    [`${card}/%2e%2e/getStudentInfo?a=1`, true, false],
+    [`${card}/x/../getStudentInfo?a=1`, true, false],
+    [`${card}/getHealthInfo#x?a=1`, true, true],
   ])('%s origin %s, card address %s', (text, origin, address) => {
     expect(sameOrigin(text, SQ)).toBe(origin)
-    expect(isStudentCardAddress(text)).toBe(address)
+    expect(isStudentCardAddress(text, card)).toBe(address)
   })
 
   it.each([
@@ -76,4 +92,16 @@ describe('address of the fetch', () => {
     expect(url.searchParams.getAll('scannerId')).toEqual(['7'])
     expect(url.hash).toBe('')
   })
+})
+
+describe('card record of the reply', () => {
+  it.each([
+    ['not a record', ['x'], undefined],
+    ['null', null, undefined],
+    ['a status that is not a text', { idStatus: { a: 1 }, name: '张三' }, undefined],
+    ['every text field an object', { idStatus: 'registered', name: { a: 1 }, schoolName: [1], stuNo: 12, parentEpidemicMap: { city: { x: 1 } } },
+      { idStatus: 'registered', name: '', schoolName: '', gradeName: '', className: '', studentImage: '', stuNo: '12', address: '', parentEpidemicMap: { city: '' } }],
+    ['a plain record', { idStatus: 'registered', name: '张三', parentEpidemicMap: { city: '武汉' } },
+      { idStatus: 'registered', name: '张三', schoolName: '', gradeName: '', className: '', studentImage: '', stuNo: '', address: '', parentEpidemicMap: { city: '武汉' } }],
+  ])('%s', (_, data, rec) => expect(cardRecord(data)).toEqual(rec))
 })

@@ -1,5 +1,6 @@
 // Rules of the student-card QR code: the scan test on the home page, the origin and address
 // tests of the check page, the values the code carries and the address of the fetch.
+import { asRecord, readText } from '@/common/forms/reply'
 
 export type StudentCodeKind = 'getStudentInfo' | 'getHealthInfo' | ''
 export type RiskStatus = 'normal' | 'middle' | 'height' | string
@@ -32,24 +33,34 @@ export function sameOrigin(text: string, sq: string): boolean {
   }
 }
 
-/** The kind by the path's pieces as the code is written. */
+const CARD_OPERATIONS: readonly StudentCodeKind[] = ['getStudentInfo', 'getHealthInfo']
+
+/** The kind by the last piece of the path as the code is written. */
 export function codeKind(text: string): StudentCodeKind {
-  const pieces = text.split('?')[0].split('/')
+  const pieces = text.split(/[?#]/)[0].split('/')
   if (pieces.length <= 3) return ''
-  if (pieces.includes('getStudentInfo')) return 'getStudentInfo'
-  if (pieces.includes('getHealthInfo')) return 'getHealthInfo'
-  return ''
+  const last = pieces[pieces.length - 1] as StudentCodeKind
+  return CARD_OPERATIONS.includes(last) ? last : ''
 }
 
 /**
- * Only a student-card address may receive the user's token: the path the browser will request
- * (after resolving "." and ".." and dropping any "#" part) must name one of the two operations.
+ * Only a student-card address may receive the user's token: its path is the card path (`cardRoot`,
+ * the API root and the card operations' folder) followed by one of the two operations, as the
+ * browser will request it: no dot segments, encoded slashes or dots, backslashes or ";"
+ * parameters that a server could read as another path.
  */
-export function isStudentCardAddress(text: string): boolean {
-  if (!codeKind(text)) return false
+export function isStudentCardAddress(text: string, cardRoot: string): boolean {
+  const kind = codeKind(text)
+  if (!kind) return false
+  const at = text.indexOf('//')
+  const afterHost = text.slice(at + 2)
+  const slash = afterHost.indexOf('/')
+  if (at < 0 || slash < 0) return false
+  const path = afterHost.slice(slash).split(/[?#]/)[0]
+  if (/[\\;]|%2f|%5c|%2e|%3b/i.test(path)) return false
+  if (path.split('/').some((seg) => seg === '.' || seg === '..')) return false
   try {
-    const segments = new URL(text).pathname.split('/')
-    return segments.includes('getStudentInfo') || segments.includes('getHealthInfo')
+    return new URL(text).pathname === path && path === `${new URL(cardRoot).pathname.replace(/\/+$/, '')}/${kind}`
   } catch {
     return false
   }
@@ -109,6 +120,22 @@ export interface ScannedStudentInfo {
   stuNo?: string
   address?: string
   parentEpidemicMap?: { city?: string } | null
+}
+
+const CARD_TEXTS = ['schoolName', 'name', 'gradeName', 'className', 'studentImage', 'stuNo', 'address'] as const
+
+/**
+ * The record of a card reply, every field read as text; undefined when `data` is not a record
+ * or its status is not a text, which would otherwise read as an expired card.
+ */
+export function cardRecord(data: unknown): ScannedStudentInfo | undefined {
+  const d = asRecord(data)
+  if (!d || (d.idStatus !== undefined && d.idStatus !== null && typeof d.idStatus !== 'string')) return undefined
+  const out: ScannedStudentInfo = { idStatus: readText(d.idStatus) }
+  for (const k of CARD_TEXTS) out[k] = readText(d[k])
+  const city = readText(asRecord(d.parentEpidemicMap)?.city)
+  out.parentEpidemicMap = { city }
+  return out
 }
 
 export const DEFAULT_PORTRAIT =

@@ -1,6 +1,6 @@
 // The home dashboard: the signed-in user's scope, the day's figures of the school, the newest
 // notice, and the student-card scan from the banner.
-import { computed, reactive, ref } from 'vue'
+import { computed, nextTick, reactive, ref } from 'vue'
 import { onLoad, onShow, onPullDownRefresh, stopPullDownRefresh } from '@/platform/page'
 import { navigateTo } from '@/platform/navigation'
 import { getStorageSync, setStorage, setStorageSync } from '@/platform/storage'
@@ -13,6 +13,7 @@ import {
   asUserRecord,
   attendanceCounts,
   classTarget,
+  className,
   counter,
   dayFigureKey,
   dayRange,
@@ -28,8 +29,9 @@ import {
   type SchoolIndexFigures,
 } from './index.helpers'
 import { scanRefusal } from './qrcodeInfor.helpers'
+import { readText } from '@/common/forms/reply'
 
-type Ref = { id: string | number; pname?: string; name?: string }
+type Ref = { id: string | number; pname?: unknown; name?: unknown }
 
 /** A catalogue call; one that throws reaches the caller as a rejection, like a failed request. */
 function safely(send: () => Promise<ApiResponse>): Promise<ApiResponse> {
@@ -121,7 +123,7 @@ export function useIndex() {
     s.scopeWord = scopeWordOf(s.userType, s.scopeWord)
     s.classList = rec.classes
     if (rec.classes.length > 0) {
-      s.gradeLabel = rec.classes[0].pname ?? ''
+      s.gradeLabel = readText(rec.classes[0].pname)
       safely(() => apiCatalogue.api.querySchoolIndexData(s.schoolKey))
         .then((r) => {
           if (r?.data && typeof r.data === 'object' && !Array.isArray(r.data)) figures.value = r.data as SchoolIndexFigures
@@ -139,9 +141,13 @@ export function useIndex() {
     const user = store.loginUser
     safely(() => apiCatalogue.api.appUserActive({ userId: user?.userId ?? '', userName: user?.name ?? '', userType: 'teacher' })).catch(() => undefined)
   })
+  // A hidden page is kept with display:none, which cancels the notice's scroll transition and
+  // leaves the text parked off the bar's edge; it starts again from the right once shown.
+  const noticeBar = ref<{ reset(): void } | null>(null)
   onShow(() => {
     loadNotice()
     loadMine()
+    void nextTick(() => noticeBar.value?.reset())
   })
   onPullDownRefresh(() => {
     loadMine()
@@ -187,7 +193,9 @@ export function useIndex() {
     pie,
     reportCard,
     noticeText,
+    noticeBar,
     counters,
+    className,
     epidemicCount,
     attendance,
     toKaoqin,

@@ -85,6 +85,32 @@ describe('the fetch', () => {
     expect(page.view.showRisk).toBe(false)
   })
 
+  it('a scanner identity that is not a text is sent empty, never as "[object Object]"', async () => {
+    h.mine.mockResolvedValue({ ...MINE, data: { ...MINE.data, userInfo: { userId: { a: 1 }, name: ['王'] } } })
+    const code = `${CARD}/getStudentInfo?studentId=70001&showAddress=1`
+    await open(code)
+    expect(h.request.mock.calls[0][0].url).toBe(`${code}&scannerId=&scannerName=&scannerClient=teacher`)
+  })
+
+  it.each([
+    ['a list', [RECORD]],
+    ['a status that is not a text', { ...RECORD, idStatus: { a: 1 } }],
+  ])('a record that is %s is a failure, not an expired card', async (_n, data) => {
+    h.request.mockResolvedValue({ statusCode: 200, data: { code: 200, message: '', data }, header: {} })
+    const page = await open(`${CARD}/getStudentInfo?studentId=70001&showAddress=1`)
+    expect(toasts()).toEqual(['网络拥堵，请稍后重试'])
+    expect(page.view.known).toBe(false)
+    expect(page.photo.value).toMatch(/^data:image\/svg\+xml/)
+  })
+
+  it('a photo that fails to load gives way to the default portrait', async () => {
+    h.request.mockResolvedValue({ statusCode: 200, data: { code: 200, message: '', data: { ...RECORD, studentImage: '/p/1.png' } }, header: {} })
+    const page = await open(`${CARD}/getStudentInfo?studentId=70001&showAddress=1`)
+    expect(page.photo.value).toBe('/p/1.png')
+    page.onPhotoError()
+    expect(page.photo.value).toMatch(/^data:image\/svg\+xml/)
+  })
+
   it('without a stored token no Authorization header is sent', async () => {
     setStorageSync('token', '')
     await open(`${CARD}/getStudentInfo?studentId=1&a=1`)

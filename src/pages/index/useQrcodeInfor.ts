@@ -11,8 +11,11 @@ import { NETWORK_TIMEOUT } from '@/router/registry'
 import { apiCatalogue } from '@/api'
 import { baseConfig } from '@/utils/config'
 import type { ApiResponse } from '@/types/api'
+import { readText } from '@/common/forms/reply'
 import {
   CODE_LIFETIME_S,
+  DEFAULT_PORTRAIT,
+  cardRecord,
   RETURN_DELAY_MS,
   codeKind,
   codeValues,
@@ -42,6 +45,8 @@ export function useQrcodeInfor() {
   const kind = ref<StudentCodeKind>('')
   const addressFlag = ref('')
   const riskStatus = ref('normal')
+  /** the photo could not be loaded: the default portrait stands in */
+  const photoFailed = ref(false)
 
   // the countdown and the return go with the page; late replies check alive()
   const timers = usePageTimers()
@@ -96,8 +101,11 @@ export function useQrcodeInfor() {
       }
     }
     const b = (body && typeof body === 'object' ? body : {}) as { code?: unknown; message?: unknown; data?: unknown }
-    if (b.code === 200 || b.code === '200') {
-      record.value = b.data && typeof b.data === 'object' ? (b.data as ScannedStudentInfo) : {}
+    const card = b.code === 200 || b.code === '200' ? cardRecord(b.data) : undefined
+    if (card) {
+      record.value = card
+    } else if (b.code === 200 || b.code === '200') {
+      failAndReturn('网络拥堵，请稍后重试')
     } else {
       failAndReturn(typeof b.message === 'string' && b.message ? b.message : '网络拥堵，请稍后重试')
     }
@@ -108,7 +116,7 @@ export function useQrcodeInfor() {
     if (stored === '' || stored === null || stored === undefined) return
     const code = String(stored)
     // a code from another server, or one that is not a student-card address, never gets the token
-    if (!sameOrigin(code, baseConfig.sq) || !isStudentCardAddress(code)) {
+    if (!sameOrigin(code, baseConfig.sq) || !isStudentCardAddress(code, baseConfig.sq + baseConfig.cardPath)) {
       showToast({ title: '请扫码正确的二维码', icon: 'none', duration: 2000 })
       return
     }
@@ -129,7 +137,8 @@ export function useQrcodeInfor() {
         const info = res.data && typeof res.data === 'object' ? (res.data as { userInfo?: unknown }).userInfo : undefined
         if (!info || typeof info !== 'object') return
         const u = info as { userId?: unknown; name?: unknown }
-        return fetchRecord(code, { userId: u.userId ?? '', name: u.name ?? '' })
+        // an identity of the wrong type is sent as empty, never as "[object Object]"
+        return fetchRecord(code, { userId: readText(u.userId), name: readText(u.name) })
       })
       .catch(() => {
         // the HTTP client has shown its own message; the countdown closes the page
@@ -143,8 +152,15 @@ export function useQrcodeInfor() {
     showRiskDetail: computed(() => kind.value === 'getHealthInfo' && riskStatus.value !== 'normal'),
     showAddress: computed(() => kind.value === 'getStudentInfo' && addressFlag.value === '1'),
     registered: computed(() => record.value.idStatus === 'registered'),
+    /** a record arrived: before that the card's state is unknown, not expired */
+    known: computed(() => record.value.idStatus !== undefined),
     city: computed(() => record.value.parentEpidemicMap?.city ?? ''),
   })
 
-  return { countdown, photoShown, record, kind, addressFlag, riskStatus, risk, view }
+  const photo = computed(() => (!photoFailed.value && record.value.studentImage) || DEFAULT_PORTRAIT)
+  const onPhotoError = () => {
+    photoFailed.value = true
+  }
+
+  return { countdown, photoShown, record, kind, addressFlag, riskStatus, risk, view, photo, onPhotoError }
 }

@@ -40,6 +40,20 @@ describe('recovery form', () => {
     expect(fake.navigations).toEqual([])
   })
 
+  it('taps while the check is under way send nothing and push no more reset pages', async () => {
+    let respond!: (r: unknown) => void
+    const check = answer('api', 'checkCode', () => new Promise((r) => (respond = r)))
+    const { p } = await mount(useFindpwd)
+    p.onPhone('13800000001')
+    p.onYzm('1234')
+    const first = p.next()
+    await Promise.all([p.next(), p.next()])
+    respond(ok)
+    await first
+    expect(check).toHaveBeenCalledTimes(1)
+    expect(fake.navigations).toHaveLength(1)
+  })
+
   it('checks the phone before anything is sent', async () => {
     const check = answer('api', 'checkCode', ok)
     const send = answer('api', 'sendCode', ok)
@@ -71,6 +85,26 @@ describe('reset form', () => {
     expect(back).toHaveBeenCalledWith(body)
     expect(fake.toasts).toEqual([{ title: '重置密码成功', icon: 'success', duration: 500 }])
     expect(fake.navigations).toEqual([])
+    await vi.advanceTimersByTimeAsync(300)
+    expect(fake.navigations).toEqual(['navigateTo /pages/login/loginpwd'])
+  })
+
+  it('taps while the reset is under way, or after it succeeded, send nothing; after a failure one may try again', async () => {
+    let respond!: (r: unknown) => void
+    const back = answer('api', 'passBack', () => new Promise((r) => (respond = r)))
+    const { p } = await mount(useResetpwd, { phone: '13800000001', code: '1234' })
+    p.onPwd('abc123')
+    p.onConfirm('abc123')
+    const first = p.finish()
+    await Promise.all([p.finish(), p.finish()])
+    respond({ code: 500, message: '验证码错误', data: null })
+    await first
+    expect(back).toHaveBeenCalledTimes(1)
+    const again = p.finish()
+    respond(ok)
+    await again
+    await p.finish()
+    expect(back).toHaveBeenCalledTimes(2)
     await vi.advanceTimersByTimeAsync(300)
     expect(fake.navigations).toEqual(['navigateTo /pages/login/loginpwd'])
   })

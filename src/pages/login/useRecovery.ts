@@ -14,12 +14,25 @@ export function useFindpwd() {
   const f = usePhoneCodeForm()
   const { form } = f
 
+  // one check in flight: more taps would push one reset page each
+  let checking = false
+
   async function next(): Promise<void> {
+    if (checking) return
     const failed = checkFindpwd({ phone: form.phone, code: form.yzm })
     if (failed) {
       showToast({ title: failed })
       return
     }
+    checking = true
+    try {
+      await check()
+    } finally {
+      checking = false
+    }
+  }
+
+  async function check(): Promise<void> {
     // the reset form gets what the server verified, not what the fields hold later
     const sent = { phone: form.phone, code: form.yzm }
     let res: unknown
@@ -33,7 +46,7 @@ export function useFindpwd() {
       return
     }
     const then = afterCheckCode(sent)
-    if (then && 'open' in then) void navigateTo({ url: then.open })
+    if (then && 'open' in then) await navigateTo({ url: then.open }).catch(() => undefined)
     else if (then) showToast({ title: then.tip })
   }
 
@@ -45,6 +58,8 @@ export function useResetpwd() {
     pwd: '', confirmPwd: '', newsFinish: false,
   })
   const timers = usePageTimers()
+  // one reset in flight, and none after a success while the page is about to leave
+  let resetting = false
   onLoad((query) => {
     if (typeof query?.phone === 'string') form.phone = query.phone
     if (typeof query?.code === 'string') form.yzm = query.code
@@ -56,11 +71,19 @@ export function useResetpwd() {
   const onConfirm = inputHandler(form, 'confirmPwd', recompute)
 
   async function finish(): Promise<void> {
+    if (resetting) return
     const failed = checkResetpwd(form)
     if (failed) {
       showToast({ title: failed })
       return
     }
+    resetting = true
+    const done = await reset().catch(() => false)
+    if (!done) resetting = false
+  }
+
+  /** true once the password was reset and the page is on its way out */
+  async function reset(): Promise<boolean> {
     const body: { phone?: string; password: string; code?: string } = { phone: form.phone, password: form.pwd }
     if (form.yzm !== undefined) body.code = form.yzm
     let res: unknown
@@ -68,14 +91,15 @@ export function useResetpwd() {
       res = await apiCatalogue.api.passBack(body)
     } catch (e) {
       void showModal({ title: '提示', content: messageOf(e) })
-      return
+      return false
     }
     if (!isOk(res)) {
       toastMessage(res, 2000)
-      return
+      return false
     }
     showToast({ title: '重置密码成功', icon: 'success', duration: 500 })
     timers.later(() => void navigateTo({ url: LOGIN_PWD }), 300)
+    return true
   }
 
   return { form, finish, onPwd, onConfirm }

@@ -2,6 +2,7 @@ import { useFakePlatform } from '@/platform/testing'
 import { describe, it, expect } from 'vitest'
 import { useSignIn } from './useSignIn'
 import { answer, openPage, steps } from '@/platform/testing/harness'
+import { useStore } from '@/store'
 import type { SignInKind } from './login.helpers'
 
 const fake = useFakePlatform()
@@ -67,13 +68,17 @@ describe('sign-in pages', () => {
     ['another code', { code: 500, message: '系统繁忙', data: null }],
     ['a rejection', () => Promise.reject(new Error('timeout'))],
     ['not JSON', 'not json'],
-  ])('a failed user record (%s) leaves the user on the page, signed in', async (_n, r) => {
+  ])('a failed user record (%s) leaves the user on the page, signed out, with a message', async (_n, r) => {
     answer('antiepidemic', 'login', signedIn)
     answer('antiepidemic', 'getUserInfo', r)
     await fillAndLogin(await page('yzm'), 'yzm')
-    expect(steps(fake)).toEqual(['loginIn'])
-    expect(fake.toasts).toEqual([])
-    expect(fake.storage.get('token')).toBe('tk-1')
+    expect(steps(fake)).toEqual(['loginIn', 'logout'])
+    expect(fake.toasts).toHaveLength(1)
+    expect(fake.toasts[0]).toMatchObject({ duration: 2000 })
+    expect(fake.toasts[0].title).toMatch(/^(系统繁忙|timeout|登录失败，请稍后重试)$/)
+    expect(useStore().hasLogin).toBe(false)
+    expect(fake.storage.get('token')).toBe('')
+    expect(JSON.stringify(fake.storage.get('orvStore'))).not.toContain('tk-1')
   })
 
   it.each([
@@ -81,8 +86,9 @@ describe('sign-in pages', () => {
     ['yzm', { code: 500, message: '验证码错误', data: null }, [{ title: '验证码错误' }]],
     ['noregister', { code: 500, message: '验证码错误', data: null }, []],
     // a success without a token signs nobody in and does not toast "登录成功"
-    ['pwd', { code: 200, message: '登录成功', data: null }, []],
-    ['yzm', { code: 200, message: '登录成功', data: { token: '' } }, []],
+    ['pwd', { code: 200, message: '登录成功', data: null }, [{ title: '登录失败，请稍后重试', duration: 2000 }]],
+    ['yzm', { code: 200, message: '登录成功', data: { token: '' } }, [{ title: '登录失败，请稍后重试', duration: 2000 }]],
+    ['noregister', { code: 200, message: '登录成功', data: { token: { a: 1 } } }, [{ title: '登录失败，请稍后重试', duration: 2000 }]],
     ['pwd', null, []],
   ] as const)('%s answers the sign-in reply %j with %j', async (kind, reply, toasts) => {
     answer('antiepidemic', 'login', reply)
@@ -109,12 +115,25 @@ describe('sign-in pages', () => {
     expect(login).not.toHaveBeenCalled()
   })
 
-  it('each tap that passes the checks sends its own sign-in', async () => {
+  it('each tap after the last sign-in ended sends its own sign-in', async () => {
     const login = answer('antiepidemic', 'login', { code: 500, message: 'x', data: null })
     const p = await page('pwd')
     await fillAndLogin(p, 'pwd')
     await p.login()
     expect(login).toHaveBeenCalledTimes(2)
+  })
+
+  it.each(['pwd', 'yzm', 'noregister'] as const)('%s: taps while a sign-in is under way send nothing', async (kind) => {
+    let release!: (v: unknown) => void
+    const login = answer('antiepidemic', 'login', () => new Promise((r) => (release = r)))
+    const info = answer('antiepidemic', 'getUserInfo', record({ updateTime: '2026-01-01 00:00:00', version: 2 }))
+    const p = await page(kind)
+    const first = fillAndLogin(p, kind)
+    await Promise.all([p.login(), p.login()])
+    release(signedIn)
+    await first
+    expect(login).toHaveBeenCalledTimes(1)
+    expect(info).toHaveBeenCalledTimes(1)
   })
 
   it('recomputes the active state on input only, not on the prefill or the tick', async () => {

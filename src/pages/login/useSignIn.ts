@@ -6,7 +6,7 @@ import { onLoad } from '@/platform/page'
 import { withQuery } from '@/common/js/withQuery'
 import { navigateTo, switchTab } from '@/platform/navigation'
 import { showToast } from '@/platform/feedback'
-import { dataOf, isOk, toastMessage } from '@/common/forms/reply'
+import { dataOf, isOk, messageOf, toastMessage } from '@/common/forms/reply'
 import { useSendCode } from '@/common/forms/useSendCode'
 import { useAgreement } from '@/common/forms/agreement'
 import { inputHandler } from '@/common/forms/fields'
@@ -15,6 +15,9 @@ import {
   checkSignIn, signInActive, landingAfterCode, landingAfterPassword,
   DEFAULT_PWD, FIND_PWD, HOME, LOGIN_PWD, LOGIN_YZM, type SignInKind,
 } from './login.helpers'
+
+/** shown when the server said yes but the sign-in could not be completed */
+export const SIGN_IN_FAILED = '登录失败，请稍后重试'
 
 function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null
@@ -44,11 +47,17 @@ export function useSignIn(kind: SignInKind) {
   const onYzm = inputHandler(form, 'yzm', recompute)
 
   // a sign-in reply that is not a success: each page answers it its own way. A success without
-  // a token signs nobody in, and its own message ("登录成功") would mislead, so it shows nothing.
+  // a token signs nobody in, and its own message ("登录成功") would mislead.
   function signInRefused(res: unknown): void {
-    if (isOk(res)) return
-    if (kind === 'pwd') toastMessage(res, 2000)
+    if (isOk(res)) showToast({ title: SIGN_IN_FAILED, duration: 2000 })
+    else if (kind === 'pwd') toastMessage(res, 2000)
     else if (kind === 'yzm') toastMessage(res)
+  }
+
+  // the user record could not be had: the sign-in did not complete, so nobody stays signed in
+  function recordFailed(res: unknown): void {
+    store.logout()
+    showToast({ title: messageOf(res) || SIGN_IN_FAILED, duration: 2000 })
   }
 
   // always with the reply's data: the store copes with a record that lacks parts, and a
@@ -67,12 +76,25 @@ export function useSignIn(kind: SignInKind) {
     else void navigateTo({ url: to })
   }
 
+  // one sign-in in flight per form: further taps send nothing until it has ended
+  let signingIn = false
+
   async function login(): Promise<void> {
+    if (signingIn) return
     const failed = checkSignIn(kind, { phone: form.phone, secret: secret(), agreed: ReadFinish.value })
     if (failed) {
       showToast({ title: failed })
       return
     }
+    signingIn = true
+    try {
+      await signIn()
+    } finally {
+      signingIn = false
+    }
+  }
+
+  async function signIn(): Promise<void> {
     const body = kind === 'pwd' ? { phone: form.phone, password: form.pwd } : { phone: form.phone, code: form.yzm }
     let res: unknown
     try {
@@ -90,10 +112,14 @@ export function useSignIn(kind: SignInKind) {
     let info: unknown
     try {
       info = await apiCatalogue.antiepidemic.getUserInfo()
-    } catch {
+    } catch (e) {
+      recordFailed(e)
       return
     }
-    if (!isOk(info)) return
+    if (!isOk(info)) {
+      recordFailed(info)
+      return
+    }
     const record = dataOf(info)
     commitRecord(record as UserInfoRecord)
     land(record)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  contentBlocks, feedbackView, isNewer, maskPhone, passwordChangeError, phoneStepError, privacyTitle, sanitizeHtml, versionDialog,
+  contentBlocks, feedbackView, isNewer, maskPhone, passwordChangeError, phoneStepError, privacyTitle, versionDialog,
 } from './account.helpers'
 
 describe('phone mask', () => {
@@ -63,33 +63,12 @@ describe('privacy page type', () => {
   it('reads only lists of blocks', () => {
     expect(contentBlocks(null)).toEqual([])
     expect(contentBlocks({ name: 'x' })).toEqual([])
+    // a text field holding an object or a list reads as no text, never "[object Object]"
+    expect(contentBlocks([{ name: { a: 1 }, memo: ['x'] }])).toEqual([{ name: '', memo: '' }])
     expect(contentBlocks([{ name: 'A', memo: '<p>a</p>' }, null, { name: 'B' }])).toEqual([
       { name: 'A', memo: '<p>a</p>' },
       { name: 'B', memo: '' },
     ])
-  })
-})
-
-// Scripts and SVG links are left to the browser test: happy-dom parses them unlike a browser.
-describe('server HTML is sanitised', () => {
-  it.each([
-    ['<img src="x" onerror="window.__bad=1">', /onerror/],
-    ['<a href="javascript:alert(1)">x</a>', /javascript:/],
-    ['<a href=" JavaScript:alert(1)">x</a>', /javascript:/i],
-    ['<div onclick="x()">y</div>', /onclick/],
-    ['<iframe src="https://evil"></iframe>', /iframe/],
-  ])('%s loses %s', (html, bad) => {
-    expect(sanitizeHtml(html)).not.toMatch(bad)
-  })
-
-  it('keeps ordinary formatting and https links', () => {
-    const out = sanitizeHtml('<h3>一</h3><p><strong>b</strong></p><a href="https://example.com/p">帮助</a>')
-    expect(out).toContain('<strong>b</strong>')
-    expect(out).toContain('href="https://example.com/p"')
-  })
-
-  it.each([null, undefined, 3, ''])('%j gives no HTML', (v) => {
-    expect(sanitizeHtml(v)).toBe('')
   })
 })
 
@@ -132,5 +111,6 @@ describe('feedback record', () => {
 
   it('takes memo and lists, dropping what is not an address', () => {
     expect(feedbackView({ data: { memo: 'm', images: ['a', 3, ''], videos: 'x' } })).toEqual({ haveData: true, suggestText: 'm', imgList: ['a'], videoList: [] })
+    expect(feedbackView({ data: { memo: { a: 1 } } }).suggestText).toBe('')
   })
 })

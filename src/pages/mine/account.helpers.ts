@@ -1,6 +1,6 @@
 // Pure helpers of the profile, phone and password pages, the settings and content pages.
-import DOMPurify from 'dompurify'
 import { MSG, firstFailure, isCodeComplete, isPasswordLengthOk, isPhone } from '@/common/forms/rules'
+import { readText } from '@/common/forms/reply'
 
 /** Masks the 4th to 7th digit of the first run of eleven digits; shorter numbers stay whole. */
 export function maskPhone(phone: string): string {
@@ -55,16 +55,7 @@ export function contentBlocks(data: unknown): ContentBlock[] {
   if (!Array.isArray(data)) return []
   return data
     .filter((b) => b && typeof b === 'object')
-    .map((b: Record<string, unknown>) => ({ name: b.name == null ? '' : String(b.name), memo: b.memo == null ? '' : String(b.memo) }))
-}
-
-/** Server HTML before it is shown: no scripts, event handlers or script links survive. */
-export function sanitizeHtml(html: unknown): string {
-  if (typeof html !== 'string' || !html) return ''
-  return DOMPurify.sanitize(html, {
-    FORBID_TAGS: ['script', 'style', 'iframe', 'object', 'embed', 'form'],
-    ALLOW_UNKNOWN_PROTOCOLS: false,
-  })
+    .map((b: Record<string, unknown>) => ({ name: readText(b.name), memo: readText(b.memo) }))
 }
 
 export type VersionAction = 'android-update' | 'ios-open' | 'none'
@@ -117,5 +108,5 @@ export function feedbackView(reply: unknown): FeedbackView {
   const data = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined
   if (!data || typeof data !== 'object' || Array.isArray(data) || Object.keys(data).length === 0) return { haveData: false, suggestText: '', imgList: [], videoList: [] }
   const d = data as Record<string, unknown>
-  return { haveData: true, suggestText: d.memo == null ? '' : String(d.memo), imgList: texts(d.images), videoList: texts(d.videos) }
+  return { haveData: true, suggestText: readText(d.memo), imgList: texts(d.images), videoList: texts(d.videos) }
 }

@@ -1,4 +1,5 @@
 // Pure helpers of the mine tab. Named after the tab page so that they stay in the entry chunk.
+import { readText } from '@/common/forms/reply'
 
 export const ROLE_NAMES: Record<string, string> = {
   school: '学校管理员',
@@ -30,9 +31,7 @@ export interface MineFields {
   role: string
 }
 
-function str(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
+const str = readText
 
 /** The header fields from the `mine` reply's data; missing parts read as empty. */
 export function fieldsFromRecord(data: unknown, previousRole: string): MineFields {

@@ -149,6 +149,25 @@ describe('nickname dialog', () => {
   })
 })
 
+describe('fields read from the record', () => {
+  it.each([
+    ['a text avatar goes back as it was', '/files/me.png', { id: '5001', name: '新名字', avater: '/files/me.png' }],
+    ['an object avatar is not written back', { url: '/files/me.png' }, { id: '5001', name: '新名字' }],
+    ['a list avatar is not written back', ['/files/me.png'], { id: '5001', name: '新名字' }],
+    ['a number avatar is not written back', 7, { id: '5001', name: '新名字' }],
+  ])('%s', async (_n, avatar, body) => {
+    api.mine.mockResolvedValue(record({ avatar, name: { a: 1 }, phone: ['1'] }))
+    vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false, content: '新名字' })
+    api.editUserInfo.mockResolvedValue({ code: 200, message: 'ok', data: null })
+    const p = open(useEdit, { id: '5001' })
+    await flush()
+    expect(p.state.name).toBe('')
+    expect(p.state.phone).toBe('')
+    await p.changeName()
+    expect(api.editUserInfo).toHaveBeenCalledWith(body)
+  })
+})
+
 describe('avatar upload', () => {
   const file = { file: new File(['x'], 'a.png'), path: 'blob:a', name: 'a.png', size: 1, type: 'image/png' }
 
@@ -288,7 +307,20 @@ describe('privacy page', () => {
     await flush()
     expect(api.getPrivacy).toHaveBeenCalledWith(title)
     expect(p.policyList.value).toHaveLength(1)
-    expect(p.policyList.value[0].memo).not.toContain('onclick')
+    expect(p.failed.value).toBe(false)
+  })
+
+  it.each([
+    ['data null', { code: 200, data: null }],
+    ['no data', { code: 200 }],
+    ['data not a list', { code: 200, data: { name: 'T' } }],
+    ['another code', { code: 500, message: 'x' }],
+  ])('%s shows the failure placeholder', async (_, reply) => {
+    api.getPrivacy.mockResolvedValue(reply)
+    const p = open(usePrivacy, { type: '1' })
+    await flush()
+    expect(p.policyList.value).toEqual([])
+    expect(p.failed.value).toBe(true)
   })
 
   it('a rejection shows its message; the page stays empty', async () => {
@@ -384,7 +416,6 @@ describe('version page', () => {
     await flush()
     await flush()
     expect(p.state.newVersion).toBe('1.2.9')
-    expect(p.state.newDetail).not.toContain('onerror')
     // the optional flow, never the forced one, whatever forceUpdate says
     if (flow) expect(version[flow as 'androidUpdate']).toHaveBeenCalledWith(rec(isUpdate), false)
     else {

@@ -7,23 +7,27 @@ import { navigateTo } from '@/platform/navigation'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
 import { apiCatalogue } from '@/api'
 import { useStore } from '@/store'
-import { isOk, toastMessage } from '@/common/forms/reply'
+import { isOk, readText, toastMessage } from '@/common/forms/reply'
 import { maskPhone } from './account.helpers'
 import { pickImage, uploadFile } from '@/common/media/media'
 
 export function useEdit() {
   const store = useStore()
   const state = reactive({ id: '', name: '', avatar: '', phone: '' })
+  // the avatar goes back with a nickname change only when it was read as a text: a value of
+  // another type must never be saved in its place
+  let avatarRead = false
   // late replies check it: the page may have gone meanwhile
   const { alive } = usePageTimers()
 
   async function loadUser(): Promise<void> {
     try {
-      const lu = (await store.refreshUser())?.loginUser
+      const lu = (await store.refreshUser())?.loginUser as Record<string, unknown> | undefined
       if (!alive() || !lu) return
-      state.name = lu.name == null ? '' : String(lu.name)
-      state.avatar = lu.avatar == null ? '' : String(lu.avatar)
-      state.phone = lu.phone == null ? '' : String(lu.phone)
+      state.name = readText(lu.name)
+      state.avatar = readText(lu.avatar)
+      avatarRead = typeof lu.avatar === 'string'
+      state.phone = readText(lu.phone)
     } catch (e) {
       toastMessage(e, 2000)
     }
@@ -58,7 +62,7 @@ export function useEdit() {
       return
     }
     try {
-      const res = await apiCatalogue.api.editUserInfo({ id: state.id, name, avater: state.avatar })
+      const res = await apiCatalogue.api.editUserInfo(avatarRead ? { id: state.id, name, avater: state.avatar } : { id: state.id, name })
       if (!alive()) return
       if (isOk(res)) {
         state.name = name

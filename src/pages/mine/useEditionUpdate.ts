@@ -5,7 +5,8 @@ import { onLoad } from '@/platform/page'
 import { showModal } from '@/platform/feedback'
 import { runtime } from '@/platform/device'
 import { androidUpdate, askVersion, currentPlatform, iosUpdate, type AppVersionRecord } from './mine.version'
-import { isNewer, sanitizeHtml, versionDialog } from './account.helpers'
+import { isNewer, versionDialog } from './account.helpers'
+import { readText } from '@/common/forms/reply'
 
 export function useEditionUpdate() {
   const state = reactive({ isVersion: '1.0.0', isVersionCode: '', newVersion: '', newDetail: '', platform: 'web' as string })
@@ -25,8 +26,9 @@ export function useEditionUpdate() {
     const rec = await askVersion()
     if (!alive() || !rec) return
     if (takeNotes) {
-      state.newVersion = rec.newVersion == null ? '' : String(rec.newVersion)
-      state.newDetail = sanitizeHtml(rec.updateInfo)
+      state.newVersion = readText(rec.newVersion)
+      // server HTML, sanitised where it is shown
+      state.newDetail = readText(rec.updateInfo)
     }
     await offer(rec)
   }

@@ -4,21 +4,27 @@ import { usePageTimers } from '@/common/forms/timers'
 import { onLoad } from '@/platform/page'
 import { showToast } from '@/platform/feedback'
 import { apiCatalogue } from '@/api'
-import { messageOf } from '@/common/forms/reply'
-import { contentBlocks, privacyTitle, sanitizeHtml, type ContentBlock } from './account.helpers'
+import { isOk, messageOf } from '@/common/forms/reply'
+import { contentBlocks, privacyTitle, type ContentBlock } from './account.helpers'
 
 export function usePrivacy() {
-  /** blocks with their HTML already sanitised */
+  /** blocks with their server HTML, sanitised where it is shown */
   const policyList = ref<ContentBlock[]>([])
+  /** the text could not be had: the page shows the failure placeholder instead of staying white */
+  const failed = ref(false)
   // late replies check it: the page may have gone meanwhile
   const { alive } = usePageTimers()
 
   async function load(type: string | undefined): Promise<void> {
     try {
       const res = await apiCatalogue.api.getPrivacy(privacyTitle(type))
-      if (!alive() || !res || res.code !== 200) return
-      policyList.value = contentBlocks(res.data).map((b) => ({ name: b.name, memo: sanitizeHtml(b.memo) }))
+      if (!alive()) return
+      const data = isOk(res) ? res.data : undefined
+      failed.value = !Array.isArray(data)
+      policyList.value = contentBlocks(data)
     } catch (e) {
+      if (!alive()) return
+      failed.value = true
       const title = messageOf(e)
       if (title) showToast({ title, duration: 2000 })
     }
@@ -28,5 +34,5 @@ export function usePrivacy() {
     void load(q.type)
   })
 
-  return { policyList }
+  return { policyList, failed }
 }

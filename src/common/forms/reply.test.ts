@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest'
+import { readCount, readPercent, readText } from './reply'
+
+describe('readers of reply fields', () => {
+  it.each([
+    ['王校长', '王校长'],
+    ['', ''],
+    [12, '12'],
+    [NaN, ''],
+    [Infinity, ''],
+    [{ a: 1 }, ''],
+    [['a'], ''],
+    [null, ''],
+    [undefined, ''],
+    [true, ''],
+  ])('text %o → %j', (v, t) => expect(readText(v)).toBe(t))
+
+  it.each([
+    [7, 7],
+    [' 7 ', 7],
+    ['007', 7],
+    [-1, 0],
+    ['-1', 0],
+    [1.5, 0],
+    ['1e3', 0],
+    [2 ** 60, 0],
+    [{}, 0],
+  ])('count %o → %s', (v, n) => expect(readCount(v)).toBe(n))
+
+  it.each([
+    [83.3, '83.3%'],
+    ['100', '100%'],
+    [0, '0%'],
+    [100.1, '0%'],
+    ['', '0%'],
+    [[50], '0%'],
+    [true, '0%'],
+  ])('share %o → %s', (v, t) => expect(readPercent(v)).toBe(t))
+})
