@@ -17,8 +17,8 @@ export interface PasswordSet { password: string }
 /** The body of `passChange`. */
 export interface PasswordChange { code: string; password: string }
 
-/** The body of `editUserInfo`; the photo goes under `avater`. */
-export interface ProfileEdit { id: number | string; name: string; avater: string }
+/** The body of `editUserInfo`; the photo goes under `avater` (left out when there is none). */
+export interface ProfileEdit { id: number | string; name: string; avater?: string }
 
 /** The body of both steps of the phone change. */
 export interface PhoneChangeStep { id: number | string; phone: string; code: string }
