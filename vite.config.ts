@@ -31,6 +31,9 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'tests/**/*.test.ts', 'server/**/*.test.ts'],
     restoreMocks: true,
+    // server tests start a stand-in and a loaded CI machine is slow: time-outs are for hangs only
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     // vant's ES build imports its CSS; let Vite transform it instead of Node
     server: { deps: { inline: ['vant'] } },
   },

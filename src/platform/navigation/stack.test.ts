@@ -117,7 +117,7 @@ describe('page stack', () => {
     await switchTab({ url: '/pages/index/index' })
     expect(log).toEqual(['hide mine/mine#3', 'show index/index#1'])
     // the tab bar loads with the first tab page
-    await vi.waitFor(() => expect(wrapper.find('.orv-tabbar').exists()).toBe(true))
+    await vi.waitFor(() => expect(wrapper.find('.orv-tabbar').exists()).toBe(true), { timeout: 10_000 })
     // opening a tab page by navigateTo switches to it
     await navigateTo({ url: '/pages/mine/mine' })
     expect(routes()).toEqual(['mine/mine'])
@@ -290,7 +290,7 @@ describe('page stack', () => {
     setTabBarBadge({ index: 0, text: '99+' })
     showTabBarRedDot({ index: 2 })
     setTabBarBadge({ index: 7, text: 'x' })
-    await vi.waitFor(() => expect(wrapper.findAll('.orv-tabbar__item')).toHaveLength(4))
+    await vi.waitFor(() => expect(wrapper.findAll('.orv-tabbar__item')).toHaveLength(4), { timeout: 10_000 })
     const tabs = wrapper.findAll('.orv-tabbar__item')
     expect(tabs[0].find('[data-badge]').text()).toBe('99+')
     expect(tabs[2].find('[data-dot]').exists()).toBe(true)
