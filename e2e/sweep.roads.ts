@@ -329,4 +329,34 @@ export const roads: SweepRoad[] = [
   { name: 'notice publishing', path: '/pages/notice/publishNotice' },
   { name: 'notice recipient scope', path: '/pages/notice/scope?uid=9001' },
   { name: 'notice text editor', path: '/pages/notice/edit' },
+  // report: the teacher's board (its arrows ask again) and form (a save after the checks)
+  {
+    name: 'report data board',
+    path: '/pages/report/dataBoard',
+    steps: async (page) => {
+      await page.locator('[data-test=board-prev]').filter({ visible: true }).click()
+      await page.locator('[data-test=board-next]').filter({ visible: true }).click()
+    },
+  },
+  { name: 'report form, read-only', path: '/pages/report/report?details=true&id=500120261201&date=2026-12-01' },
+  {
+    name: 'report form, today',
+    path: '/pages/report/report?details=false',
+    steps: async (page) => {
+      await page.getByPlaceholder('请填写体温').filter({ visible: true }).fill('36.5')
+      await page.locator('[data-test=save]').filter({ visible: true }).click()
+    },
+  },
+  // report, parent side: the home (its later requests follow the children), notices, history, detail
+  { name: 'report home', path: '/pages/report/index' },
+  { name: 'report notices', path: '/pages/report/notice?studentId=70001' },
+  {
+    name: 'report history',
+    path: '/pages/report/reportHistory?studentId=70002',
+    steps: async (page) => {
+      await page.locator('[data-test=history-level]').filter({ visible: true }).click()
+      await page.locator('.van-picker').filter({ visible: true }).getByRole('button', { name: '确认' }).click()
+    },
+  },
+  { name: 'report detail', path: '/pages/report/reportAbnormal?id=87000100' },
 ]

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify'
 import type { Ctx, RouteModule } from '../app'
 import type { DemoUser } from '../data'
 import { homeState } from './home'
+import { markParentNoticeRead } from './report'
 import { dayOf, moduleState, now, paged, signedIn, text, userOf } from './kit'
 import type {
   ConfirmRow, NoticeConfirmation, NoticeDetail, NoticeOutboxItem, NoticeScopeNode, ScopeType,
@@ -160,9 +161,11 @@ const routes: RouteModule = (app, ctx) => {
   // ---- inbox ----
 
   const markRead = async (req: FastifyRequest) => {
-    const n = record((req.query as Record<string, unknown>).id)
-    if (!n) return ctx.fail('消息不存在')
-    n.status = 'read'
+    const id = (req.query as Record<string, unknown>).id
+    const n = record(id)
+    if (n) n.status = 'read'
+    // parents' report notices share the read mark
+    else if (!markParentNoticeRead(ctx, id)) return ctx.fail('消息不存在')
     return ctx.ok(null)
   }
   app.get('/orvTell/editRead', markRead)

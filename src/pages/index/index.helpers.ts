@@ -75,9 +75,7 @@ export function classTarget(id: string | number): string {
 }
 
 /** `idxStatus` 1, as number or text, hides the daily epidemic panel. */
-export function reportEntryShown(idxStatus: unknown): boolean {
-  return !(idxStatus === 1 || idxStatus === '1')
-}
+export { reportEntryShown } from '@/common/js/reportEntry'
 
 export interface PanelInputs { classCount: number; gradeCount: number; reportEntry: boolean }
 

@@ -1,0 +1,55 @@
+// The family report detail: one card per entry, opened and closed per kind, with the pictures.
+import { computed, ref } from 'vue'
+import { onLoad } from '@/platform/page'
+import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { previewImage } from '@/platform/files'
+import { apiCatalogue } from '@/api'
+import { dataOf, isOk, toastMessage } from '@/common/forms/reply'
+import { usePageTimers } from '@/common/forms/timers'
+import { familyEntries, pictureOf, type EntryView } from './reportAbnormal.helpers'
+
+const TOAST_MS = 2000
+
+export function useReportAbnormal() {
+  const { report } = apiCatalogue
+  const timers = usePageTimers()
+  const entries = ref<EntryView[]>([])
+  /** one toggle for all "yes" cards, one for all "no" cards */
+  const open = ref({ yes: false, no: false })
+
+  const heading = computed(() => entries.value[0]?.uploadDay ?? '')
+  const cards = computed(() => entries.value.filter((e) => e.isMgr === 'yes' || e.isMgr === 'no'))
+
+  async function load(id: string): Promise<void> {
+    showLoading({ title: '' })
+    let res: unknown
+    try {
+      res = await report.reportFile(id)
+    } catch (e) {
+      hideLoading()
+      if (timers.alive()) toastMessage(e, TOAST_MS)
+      return
+    }
+    hideLoading()
+    if (!timers.alive()) return
+    if (!isOk(res)) {
+      toastMessage(res, TOAST_MS)
+      return
+    }
+    entries.value = familyEntries(dataOf(res))
+  }
+
+  onLoad((query) => void load(query.id ?? ''))
+
+  function toggle(kind: string): void {
+    if (kind === 'yes' || kind === 'no') open.value[kind] = !open.value[kind]
+  }
+
+  function showPicture(address: string): void {
+    const p = pictureOf(address)
+    if ('url' in p) void previewImage({ urls: [p.url] })
+    else showToast({ title: p.toast, duration: TOAST_MS })
+  }
+
+  return { entries, cards, heading, open, toggle, showPicture }
+}
