@@ -1,22 +1,27 @@
 // The `report` table: the teacher's own daily health report and the parent-side report pages.
-import { readyQuery, send, table, type Builders, type DefsOf, type Key, type Op, type Paging, type ReadyQuery } from './build'
+import { readyQuery, send, table, type Builders, type DefsOf, type Key, type Op, type ReadyQuery } from './build'
+import type {
+  BoundStudent, FamilyHealthReport, NoticePaging, ParentNoticeItem, ReportHistoryPage, ReportHistoryQuery, StudentReportIndex,
+  TeacherDailyReport, TeacherReportDay, TeacherReportRange,
+} from '@/types/report'
 
-/** The operations of the `report` table; the parent-side replies are read field by field. */
+/** The operations of the `report` table; the replies are read field by field. */
 export interface ReportRows {
-  addItemTeacher: Op<[body: object]>
-  reportFile: Op<[id: Key], unknown>
+  addItemTeacher: Op<[body: TeacherDailyReport]>
+  /** the empty text: today's own report; a family report's id: its list */
+  reportFile: Op<[id: Key], TeacherDailyReport | FamilyHealthReport[]>
   getMonthReport: Op<[], unknown>
-  getList: Op<[q?: ReadyQuery], unknown[]>
-  getStudentList: Op<[body: object], unknown[]>
+  getList: Op<[q: TeacherReportRange], TeacherReportDay[]>
+  getStudentList: Op<[body: object], BoundStudent[]>
   editRead: Op<[id: Key]>
-  getHistoryList: Op<[q?: ReadyQuery], unknown[]>
-  getIndex: Op<[studentId: Key], unknown>
+  getHistoryList: Op<[q: ReportHistoryQuery], ReportHistoryPage>
+  getIndex: Op<[studentId: Key], StudentReportIndex>
   addItem: Op<[body: object]>
   detail: Op<[id: Key], unknown>
 }
 
 export interface ReportTable extends ReportRows {
-  orvTellList: Op<[paging?: Paging, query?: ReadyQuery], unknown[]>
+  orvTellList: Op<[paging?: NoticePaging, query?: ReadyQuery], ParentNoticeItem[]>
 }
 
 export const reportDefs = {
