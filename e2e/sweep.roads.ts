@@ -150,6 +150,25 @@ export const roads: SweepRoad[] = [
       await field(p, '用一句简短的话描述您的问题').press('Enter')
     },
   },
+  // class list, class page, device-disable editor and weekday page, student-card lists
+  { name: 'class list', path: '/pages/classManager/index' },
+  {
+    name: 'class page',
+    path: '/pages/classManager/classManager?id=101',
+    steps: async (page) => {
+      const dialog = () => page.locator('.orv-modal').filter(shown).getByRole('button', { name: '确定' }).click()
+      await tap(page, '[data-test=notice-switch]')
+      await tap(page, '[data-test=rule-switch]')
+      await dialog()
+      await tap(page, '[data-test=dissolve]')
+      await dialog()
+      await tap(page, '[data-test=send-code]')
+    },
+  },
+  { name: 'device-disable editor', path: '/pages/classManager/disableTime?id=101' },
+  { name: 'weekday page', path: '/pages/classManager/repeatSeting?id=801&weeks=%5B1%2C3%5D' },
+  { name: 'online student cards', path: '/pages/classManager/onlineEquipment?id=101' },
+  { name: 'offline student cards', path: '/pages/classManager/offlineEquipment?id=101' },
   // risk people, school structure and head teachers
   {
     name: 'risk people',

@@ -3,10 +3,6 @@
 // served path is still listed, and for any catalogue path that is neither served nor listed.
 export const NOT_SERVED_YET: readonly string[] = [
   'POST /class/dayEpidemic',
-  'GET /class/detail',
-  'POST /class/deviceDisable/close',
-  'POST /class/deviceDisable/edit',
-  'POST /class/deviceDisable/open',
   'POST /common/login',
   'POST /orvDeviceDisable/addItem',
   'POST /orvEpidemicReported/addItem',
@@ -17,9 +13,6 @@ export const NOT_SERVED_YET: readonly string[] = [
   'POST /teacher/table/summary',
   'POST /teacher/table/timeList',
   'POST /teacherInfo/queryMyClassList',
-  'POST /teacherInfo/school/confirmCode',
-  'POST /teacherInfo/school/isEnableReportWork',
   'POST /teacherInfo/school/modifyClassName',
-  'POST /teacherInfo/school/queryStudentList',
   'POST /teacherInfo/student/removeStudent',
 ]

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach, beforeEach } from 'vitest'
-import { getSystemInfo, getSystemInfoSync, runtime, makePhoneCall, setClipboardData, share } from '@/platform/device'
+import { getClipboardData, getSystemInfo, getSystemInfoSync, runtime, makePhoneCall, setClipboardData, share } from '@/platform/device'
 
 type Hooks = { platform?: string; statusBarHeight?: number; installError?: string; calls?: { name: string; args: unknown[] }[] }
 const w = window as unknown as { __ORV_TEST__?: Hooks }
@@ -71,6 +71,57 @@ describe('device in a browser', () => {
     expect(nativeShare).toHaveBeenCalledWith({ title: 't', text: 's', url: 'https://a.b/' })
     nativeShare.mockRejectedValueOnce(new Error('AbortError'))
     await expect(share({ title: 't' })).resolves.toBe(false)
+  })
+
+  it('reads the clipboard back where reading is allowed; otherwise, or when refused, ""', async () => {
+    const granted = { query: vi.fn(async () => ({ state: 'granted' })) }
+    const readText = vi.fn(async () => 'INV101')
+    vi.stubGlobal('navigator', { clipboard: { readText }, permissions: granted })
+    await expect(getClipboardData()).resolves.toBe('INV101')
+    expect(granted.query).toHaveBeenCalledWith({ name: 'clipboard-read' })
+    for (const permissions of [{ query: async () => ({ state: 'prompt' }) }, { query: async () => Promise.reject(new TypeError('unknown')) }, undefined]) {
+      readText.mockClear()
+      vi.stubGlobal('navigator', { clipboard: { readText }, permissions })
+      await expect(getClipboardData()).resolves.toBe('')
+      expect(readText).not.toHaveBeenCalled()
+    }
+    vi.stubGlobal('navigator', { clipboard: { readText: vi.fn(async () => Promise.reject(new Error('denied'))) }, permissions: granted })
+    await expect(getClipboardData()).resolves.toBe('')
+    vi.stubGlobal('navigator', {})
+    await expect(getClipboardData()).resolves.toBe('')
+  })
+
+  it('a read held behind a permission question gives "" in the end', async () => {
+    vi.useFakeTimers()
+    try {
+      vi.stubGlobal('navigator', { clipboard: { readText: () => new Promise(() => undefined) }, permissions: { query: async () => ({ state: 'granted' }) } })
+      const read = getClipboardData()
+      await vi.advanceTimersByTimeAsync(1500)
+      await expect(read).resolves.toBe('')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('shares an image as a file where the browser can, else its address, else opens it', async () => {
+    const png = new Blob(['x'], { type: 'image/png' })
+    vi.stubGlobal('fetch', vi.fn(async () => ({ ok: true, blob: async () => png })))
+    const nativeShare = vi.fn(async () => undefined)
+    vi.stubGlobal('navigator', { share: nativeShare, canShare: () => true })
+    await expect(share({ type: 'image', imageUrl: 'https://a.b/cover/101.png' })).resolves.toBe(true)
+    const data = (nativeShare.mock.calls[0] as unknown[])[0] as { files: File[] }
+    expect(data.files[0].name).toBe('101.png')
+    expect(data.files[0].type).toBe('image/png')
+
+    vi.stubGlobal('navigator', { share: nativeShare, canShare: () => false })
+    await share({ type: 'image', imageUrl: 'https://a.b/cover/101.png' })
+    expect(nativeShare).toHaveBeenLastCalledWith({ url: 'https://a.b/cover/101.png' })
+
+    vi.stubGlobal('navigator', {})
+    await expect(share({ type: 'image', imageUrl: 'https://a.b/cover/101.png' })).resolves.toBe(true)
+    expect(open).toHaveBeenCalledWith('https://a.b/cover/101.png', '_blank', 'noopener,noreferrer')
+    await expect(share({ type: 'image', imageUrl: 'javascript:alert(1)' })).resolves.toBe(false)
+    expect(open).toHaveBeenCalledTimes(1)
   })
 })
 

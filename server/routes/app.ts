@@ -1,12 +1,6 @@
-import { createWriteStream } from 'node:fs'
-import { unlink } from 'node:fs/promises'
-import { join } from 'node:path'
-import { randomBytes } from 'node:crypto'
-import { pipeline } from 'node:stream/promises'
-import type { FastifyRequest } from 'fastify'
 import type { RouteModule } from '../app'
 import type { AppRelease, AppVersionQuery, AppVersionRecord } from '../../src/types/app'
-import { moduleState } from './kit'
+import { moduleState, saveUpload } from './kit'
 
 // The version query of the app and the file upload every page uses.
 
@@ -45,10 +39,6 @@ export function compareVersions(a: string, b: string): number {
   return 0
 }
 
-function origin(req: FastifyRequest): string {
-  return `${req.protocol}://${req.headers.host ?? 'localhost'}`
-}
-
 const routes: RouteModule = (app, ctx) => {
   // open without sign-in: the app asks at every launch
   app.post('/common/getApp', async (req) => {
@@ -70,20 +60,8 @@ const routes: RouteModule = (app, ctx) => {
 
   app.post('/orvParent/upload/file', async (req) => {
     if (!ctx.userOf(req)) return ctx.fail('登录已过期，请重新登录', 1401)
-    if (!req.isMultipart()) return ctx.fail('请选择要上传的文件', 400)
-    const part = await req.file()
-    if (!part || part.fieldname !== 'file') return ctx.fail('请选择要上传的文件', 400)
-    // the stored name is ours; only a short extension of the client's name survives
-    const ext = (/\.[A-Za-z0-9]{1,8}$/.exec(part.filename ?? '') ?? [''])[0].toLowerCase()
-    const name = `${Date.now().toString(36)}-${randomBytes(6).toString('hex')}${ext}`
-    const path = join(ctx.options.uploadsDir, name)
-    await pipeline(part.file, createWriteStream(path))
-    if (part.file.truncated) {
-      await unlink(path).catch(() => undefined)
-      return ctx.fail('文件过大', 413)
-    }
-    ctx.db.files.set(name, part.mimetype)
-    return ctx.ok(`${origin(req)}/files/${name}`, { message: '上传成功' })
+    const saved = await saveUpload(ctx, req)
+    return 'url' in saved ? ctx.ok(saved.url, { message: '上传成功' }) : saved.failure
   })
 }
 

@@ -1,17 +1,11 @@
 // Real-time services: the hub of the address-book chat ("/hub") and the chat server: its socket
 // ("/chat/socket?token="), sending, recalling and fetching held messages, and file uploads.
 // Both sign in with the API token.
-import { randomBytes } from 'node:crypto'
-import { createWriteStream } from 'node:fs'
-import { unlink } from 'node:fs/promises'
-import { join } from 'node:path'
-import { pipeline } from 'node:stream/promises'
-import type { FastifyRequest } from 'fastify'
 import type { WebSocket } from 'ws'
 import type { Ctx, RouteModule } from '../app'
 import type { DemoUser } from '../data'
 import { Hub } from '../hub'
-import { int, moduleState, signedIn, text, userOf } from './kit'
+import { int, moduleState, saveUpload, signedIn, text, userOf } from './kit'
 import type { ChatMessage, ChatMessageType, ChatSocketFrame, ChatType } from '../../src/types/chat'
 
 const TYPES: readonly ChatMessageType[] = ['text', 'emoticon', 'image', 'audio', 'video', 'card']
@@ -30,10 +24,6 @@ export const chatState = moduleState<ChatState>('chat', () => ({ hub: new Hub(),
 function userByToken(ctx: Ctx, token: unknown): DemoUser | undefined {
   const id = ctx.db.tokens.get(text(token))
   return id === undefined ? undefined : ctx.db.users.find((u) => u.userId === id)
-}
-
-function origin(req: FastifyRequest): string {
-  return `${req.protocol}://${req.headers.host ?? 'localhost'}`
 }
 
 /** Members of a group chat: the staff of the class with that id. */
@@ -140,19 +130,8 @@ const routes: RouteModule = (app, ctx) => {
   })
 
   app.post('/upload', guard, async (req) => {
-    if (!req.isMultipart()) return ctx.fail('请选择要上传的文件', 400)
-    const part = await req.file()
-    if (!part || part.fieldname !== 'file') return ctx.fail('请选择要上传的文件', 400)
-    const ext = (/\.[A-Za-z0-9]{1,8}$/.exec(part.filename ?? '') ?? [''])[0].toLowerCase()
-    const name = `chat-${Date.now().toString(36)}-${randomBytes(6).toString('hex')}${ext}`
-    const path = join(ctx.options.uploadsDir, name)
-    await pipeline(part.file, createWriteStream(path))
-    if (part.file.truncated) {
-      await unlink(path).catch(() => undefined)
-      return ctx.fail('文件过大', 413)
-    }
-    ctx.db.files.set(name, part.mimetype)
-    return ctx.ok(`${origin(req)}/files/${name}`)
+    const saved = await saveUpload(ctx, req, 'chat-')
+    return 'url' in saved ? ctx.ok(saved.url) : saved.failure
   })
 }
 

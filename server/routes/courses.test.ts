@@ -59,6 +59,7 @@ describe('stand-in course routes', () => {
   })
 
   it('the class details are answered', async () => {
-    expect((await call('GET', '/teacherInfo/school/queryClassInfo?classId=101')).data).toMatchObject({ classId: 101 })
+    // one route answers both catalogue forms: the list whose first item is the class record
+    expect((await call('GET', '/teacherInfo/school/queryClassInfo?classId=101')).data[0]).toMatchObject({ classId: 101 })
   })
 })

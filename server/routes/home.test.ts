@@ -36,7 +36,8 @@ describe('stand-in home routes', () => {
   it.each([
     [{ schoolId: 9001 }, 108, 3],
     [{ gradeId: 12 }, 36, 3],
-    [{ classId: 101 }, 12, 0],
+    [{ classId: 101 }, 12, 1],
+    [{ classId: 999 }, 0, 0],
     [{ classId: '' }, 0, 0],
     [{}, 0, 0],
   ])('day figures of %j: %i students, %i rows', async (scope, students, rows) => {

@@ -88,9 +88,31 @@ function studentsOfScope(db: Db, body: Record<string, unknown>): { students: Dem
     return { students: db.students.filter((s) => classes.some((c) => c.id === s.classId)), rows }
   }
   if (body.classId !== undefined && text(body.classId) !== '') {
-    return { students: db.students.filter((s) => String(s.classId) === text(body.classId)), rows: [] }
+    const c = db.classes.find((x) => String(x.id) === text(body.classId))
+    const students = db.students.filter((s) => String(s.classId) === text(body.classId))
+    return { students, rows: c ? [classDayRow(c.id, c.name, students)] : [] }
   }
   return { students: [], rows: [] }
+}
+
+const lateToday = (s: DemoStudent) => !absentToday(s) && s.id % 9 === 4
+const leftEarlyToday = (s: DemoStudent) => !absentToday(s) && s.id % 11 === 6
+const reportedToday = (s: DemoStudent) => s.id % 6 !== 5
+
+/** The one row of a class's day: the class page reads it (with the class record's name). */
+function classDayRow(classId: number, className: string, list: DemoStudent[]) {
+  return {
+    classId,
+    className,
+    studentPeople: list.length,
+    comePeople: list.filter((s) => !absentToday(s)).length,
+    latePeople: list.filter(lateToday).length,
+    leaveEarlyPeople: list.filter(leftEarlyToday).length,
+    epidemicPeople: list.filter(reportedToday).length,
+    midDangerPeople: list.filter((s) => s.riskLevel === 'middle').length,
+    highDangerPeople: list.filter((s) => s.riskLevel === 'height').length,
+    dangerC: list.filter(feverToday).length,
+  }
 }
 
 /** The day figures of a scope: totals in `count`, one row per unit in `page.data`. */

@@ -1,5 +1,11 @@
 // The stand-in's shared pieces for route modules: reading request values, the time texts the API
-// uses, the expired-sign-in reply, a signed-in pre-handler, paging and typed per-module state.
+// uses, the expired-sign-in reply, a signed-in pre-handler, paging, typed per-module state and
+// stored uploads.
+import { randomBytes } from 'node:crypto'
+import { createWriteStream } from 'node:fs'
+import { unlink } from 'node:fs/promises'
+import { join } from 'node:path'
+import { pipeline } from 'node:stream/promises'
 import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify'
 import type { Ctx } from '../app'
 import type { DemoUser } from '../data'
@@ -84,4 +90,29 @@ export function moduleState<T>(key: string, init: (ctx: Ctx) => T): (ctx: Ctx) =
     if (!(key in extra)) extra[key] = init(ctx)
     return extra[key] as T
   }
+}
+
+/** The server's address as the client reached it. */
+export function origin(req: FastifyRequest): string {
+  return `${req.protocol}://${req.headers.host ?? 'localhost'}`
+}
+
+/**
+ * Stores the multipart field "file" of a request: its address, or the failure to answer. The
+ * stored name is ours (`prefix`, time, random); only a short extension of the client's name survives.
+ */
+export async function saveUpload(ctx: Ctx, req: FastifyRequest, prefix = ''): Promise<{ url: string } | { failure: ReturnType<Ctx['fail']> }> {
+  if (!req.isMultipart()) return { failure: ctx.fail('请选择要上传的文件', 400) }
+  const part = await req.file()
+  if (!part || part.fieldname !== 'file') return { failure: ctx.fail('请选择要上传的文件', 400) }
+  const ext = (/\.[A-Za-z0-9]{1,8}$/.exec(part.filename ?? '') ?? [''])[0].toLowerCase()
+  const name = `${prefix}${Date.now().toString(36)}-${randomBytes(6).toString('hex')}${ext}`
+  const path = join(ctx.options.uploadsDir, name)
+  await pipeline(part.file, createWriteStream(path))
+  if (part.file.truncated) {
+    await unlink(path).catch(() => undefined)
+    return { failure: ctx.fail('文件过大', 413) }
+  }
+  ctx.db.files.set(name, part.mimetype)
+  return { url: `${origin(req)}/files/${name}` }
 }

@@ -13,6 +13,11 @@ export interface ShareOptions {
   summary?: string
   href?: string
   imageUrl?: string
+  /** a native shell's share service ("weixin") and target ("WXSceneSession", a chat) */
+  provider?: string
+  scene?: string
+  /** "image": the image alone is shared */
+  type?: 'image'
 }
 
 export interface Runtime {
@@ -38,6 +43,8 @@ export interface DeviceAdapter {
   openURL(url: string): void
   makePhoneCall(phoneNumber: string): void
   setClipboardData(data: string): Promise<boolean>
+  /** the clipboard's text; "" when it cannot be read */
+  getClipboardData(): Promise<string>
   share(opts: ShareOptions): Promise<boolean>
 }
 
@@ -101,6 +108,50 @@ function copyWithTextarea(text: string): boolean {
   }
 }
 
+const CLIPBOARD_READ_MS = 1500
+
+function imageName(url: string, type: string): string {
+  const last = url.split(/[?#]/)[0].split('/').filter(Boolean).pop() ?? ''
+  if (/\.(png|jpe?g|gif|webp)$/i.test(last)) return last
+  return 'image.' + (/jpe?g/.test(type) ? 'jpg' : 'png')
+}
+
+/**
+ * The browser's share of an image: the picture itself through the system share sheet where the
+ * browser can share files, else its address; where it can do neither, the image opens in a new
+ * view, from which the user can keep or pass it on.
+ */
+async function shareImage(opts: ShareOptions): Promise<boolean> {
+  const url = String(opts.imageUrl ?? '')
+  if (!isWebAddress(url)) return false
+  const nav = globalThis.navigator as Navigator | undefined
+  if (nav && typeof nav.share === 'function') {
+    try {
+      if (typeof nav.canShare === 'function') {
+        const res = await fetch(url)
+        if (res.ok) {
+          const blob = await res.blob()
+          const type = blob.type || 'image/png'
+          const file = new File([blob], imageName(url, type), { type })
+          const data: ShareData = { files: [file] }
+          if (opts.title) data.title = opts.title
+          if (nav.canShare(data)) {
+            await nav.share(data)
+            return true
+          }
+        }
+      }
+      await nav.share({ url, ...(opts.title ? { title: opts.title } : {}) })
+      return true
+    } catch {
+      // cancelled by the user or refused
+      return false
+    }
+  }
+  globalThis.open?.(url, '_blank', 'noopener,noreferrer')
+  return true
+}
+
 const browserAdapter: DeviceAdapter = {
   systemInfo() {
     const h = testHooks()
@@ -159,7 +210,34 @@ const browserAdapter: DeviceAdapter = {
     }
     return copyWithTextarea(text)
   },
+  async getClipboardData() {
+    const nav = globalThis.navigator as Navigator | undefined
+    if (typeof nav?.clipboard?.readText !== 'function') return ''
+    // read only where the user has already allowed it: a copy must not bring up a permission question
+    try {
+      const allowed = await nav.permissions?.query({ name: 'clipboard-read' as PermissionName })
+      if (allowed?.state !== 'granted') return ''
+    } catch {
+      return ''
+    }
+    // a browser may hold the read behind a permission question: do not wait for it for ever
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const late = new Promise<string>((resolve) => {
+      timer = setTimeout(() => resolve(''), CLIPBOARD_READ_MS)
+    })
+    try {
+      return await Promise.race([nav.clipboard.readText().then((t) => String(t ?? '')), late])
+    } catch {
+      return ''
+    } finally {
+      clearTimeout(timer)
+    }
+  },
   async share(opts) {
+    if (opts.imageUrl || opts.type === 'image') {
+      if (recordTestCall('share', [opts])) return true
+      return shareImage(opts)
+    }
     const nav = globalThis.navigator as Navigator | undefined
     if (!nav || typeof nav.share !== 'function') return false
     const data: ShareData = {}
@@ -215,6 +293,11 @@ export function makePhoneCall(phoneNumber: string): void {
 
 export function setClipboardData(data: string): Promise<boolean> {
   return adapter.setClipboardData(data)
+}
+
+/** The clipboard's text; "" when it cannot be read. */
+export function getClipboardData(): Promise<string> {
+  return adapter.getClipboardData()
 }
 
 export function share(opts: ShareOptions): Promise<boolean> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readCount, readPercent, readText } from './reply'
+import { messageOf, readCount, readPercent, readText } from './reply'
 
 describe('readers of reply fields', () => {
   it.each([
@@ -36,4 +36,17 @@ describe('readers of reply fields', () => {
     [[50], '0%'],
     [true, '0%'],
   ])('share %o → %s', (v, t) => expect(readPercent(v)).toBe(t))
+})
+
+describe('reply messages', () => {
+  it.each([
+    [{ message: '系统繁忙' }, '系统繁忙'],
+    [{ message: 500 }, '500'],
+    [{ message: {} }, ''],
+    [{ message: ['x'] }, ''],
+    [{ message: NaN }, ''],
+    [null, ''],
+  ])('the message of %j is %j', (res, text) => {
+    expect(messageOf(res)).toBe(text)
+  })
 })

@@ -18,8 +18,8 @@ export function codeOf(res: unknown): unknown {
 /** The `message` of a reply or of a rejection (a reply body or an Error); "" when there is none. */
 export function messageOf(res: unknown): string {
   if (!isObject(res)) return ''
-  const m = res.message
-  return typeof m === 'string' ? m : m === undefined || m === null ? '' : String(m)
+  // a message of another shape is no text to show
+  return readText(res.message)
 }
 
 export function dataOf(res: unknown): unknown {

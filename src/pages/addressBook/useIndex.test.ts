@@ -1,8 +1,7 @@
 import { useFakePlatform } from '@/platform/testing'
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mount } from '@vue/test-utils'
 import { apiCatalogue } from '@/api'
+import { openPage } from '@/common/testing/page'
 import { useIndex } from './useIndex'
 import { useDetails } from './useDetails'
 
@@ -13,12 +12,7 @@ function spy(op: 'classInfo' | 'teacherInfo' | 'teacherInfoDetails', r: unknown)
     r instanceof Error ? Promise.reject(r) : Promise.resolve(r)) as never)
 }
 
-async function open<T>(use: () => T, query: Record<string, string> = {}) {
-  let p!: T
-  const w = mount(defineComponent({ setup: () => ((p = use()), () => h('i')) }), { global: { plugins: [fake.pinia] } })
-  await fake.open(query, w)
-  return p
-}
+const open = async <T>(use: () => T, query: Record<string, string> = {}) => (await openPage(fake, use, query, { show: true })).p
 
 describe('address-book tab', () => {
   it('sends nothing when it opens and lists the stored classes', async () => {

@@ -1,7 +1,7 @@
 import { useFakePlatform } from '@/platform/testing'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { openPage, settle } from '@/common/testing/page'
 import { closeHub, setHubFactory, type HubConnection } from '@/app/hub'
 import { useStore } from '@/store'
 import { readNotation } from '@/common/chat/notation'
@@ -30,11 +30,9 @@ afterEach(() => {
 })
 
 async function open<T>(use: () => T, query: Record<string, string> = {}) {
-  let p!: T
-  const w = mount(defineComponent({ setup: () => ((p = use()), () => h('i')) }), { global: { plugins: [fake.pinia] } })
-  await fake.open(query, w)
-  await new Promise((r) => setTimeout(r, 0))
-  return { p, w }
+  const page = await openPage(fake, use, query, { show: true })
+  await settle()
+  return page
 }
 
 const msg = (user: string, info: string) => [`{user:'${user}',photo:''}`, `{info:'${info}',time:'2026-12-28 10:00'}`] as const

@@ -2,7 +2,7 @@ import { useFakePlatform } from '@/platform/testing'
 import { describe, expect, it } from 'vitest'
 import { useIndex } from './useIndex'
 import { useStudentInfo, PARENT_CHANGED } from './useStudentInfo'
-import { answer, deferred, flush, openPage } from './antiepidemic.testing'
+import { answer, deferred, settle, openPage } from '@/common/testing/page'
 
 const fake = useFakePlatform()
 
@@ -13,34 +13,34 @@ describe('the dashboard', () => {
   it('a late reply of an earlier pick never overwrites the newer one', async () => {
     const slow = deferred()
     let n = 0
-    answer('info', (b: { classId?: string; startDate: string }) => {
+    answer('antiepidemic', 'info', (b: { classId?: string; startDate: string }) => {
       if (b.classId === undefined) return table([row()])
       n++
       return n === 2 ? slow.promise : table([row({ epidemicPeople: n === 3 ? 3 : 10 })])
     })
     const { p, w } = await openPage(fake, () => useIndex('tab'))
     await fake.show(w)
-    await flush()
+    await settle()
     expect(p.totals.value.reported).toBe(10)
     const past = p.cells.value.findIndex((c) => c.day === '01')
     p.tapCell(past)
     p.tapCell(past + 1)
-    await flush()
+    await settle()
     slow.resolve(table([row({ epidemicPeople: 99 })]))
-    await flush()
+    await settle()
     expect(p.totals.value.reported).toBe(3)
     expect(fake.loading).toBeNull()
   })
 
   it('offers no tip until a figures reply has set the status', async () => {
     const figures = deferred()
-    answer('info', (b: { classId?: string }) => (b.classId === undefined ? table([row()]) : figures.promise))
+    answer('antiepidemic', 'info', (b: { classId?: string }) => (b.classId === undefined ? table([row()]) : figures.promise))
     const { p, w } = await openPage(fake, () => useIndex('tab'))
     await fake.show(w)
-    await flush()
+    await settle()
     expect(p.tip.value).toBeNull()
     figures.resolve(table([row({ status: 1 }), row({ status: 0 })]))
-    await flush()
+    await settle()
     expect(p.tip.value).toBe('send')
   })
 })
@@ -53,11 +53,11 @@ describe('the health card call', () => {
     ['the list changed', [{ ship: '妈妈', parentPhone: '222' }], [], [PARENT_CHANGED]],
   ])('%s', async (_n, fresh, calls, toasts) => {
     let n = 0
-    answer('getParentsInfo', () => (n++ === 0 ? parents([{ ship: '爸爸', parentPhone: '111' }, { ship: '妈妈', parentPhone: '222' }]) : parents(fresh)))
-    answer('studentDetail', () => ({ code: 200, message: '', data: null }))
-    answer('getStudentEpidemicDetail', () => 'not json')
+    answer('antiepidemic', 'getParentsInfo', () => (n++ === 0 ? parents([{ ship: '爸爸', parentPhone: '111' }, { ship: '妈妈', parentPhone: '222' }]) : parents(fresh)))
+    answer('antiepidemic', 'studentDetail', () => ({ code: 200, message: '', data: null }))
+    answer('antiepidemic', 'getStudentEpidemicDetail', () => 'not json')
     const { p } = await openPage(fake, useStudentInfo, { studentId: '7' })
-    await flush()
+    await settle()
     await p.callParent(1)
     expect(fake.callsOf('makePhoneCall').map((a) => a[0])).toEqual(calls)
     expect(fake.toastTitles).toEqual(toasts)

@@ -1,7 +1,7 @@
 import { useFakePlatform } from '@/platform/testing'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useNoticeDetails } from './useNoticeDetails'
-import { answer, flush, openPage } from './notice.testing'
+import { answer, settle, openPage } from '@/common/testing/page'
 
 const fake = useFakePlatform()
 afterEach(() => {
@@ -15,8 +15,8 @@ const lists = { unconfirmed: [{ avater: '', studentName: '王校长' }, { avater
 async function page(query: Record<string, string>, replies: { detail?: unknown; lists?: unknown } = {}) {
   const getDetail = answer('api', 'getNoticeDetail', 'detail' in replies ? replies.detail : { code: 200, message: '', data: detail })
   const getLists = answer('api', 'orvTellDetails', 'lists' in replies ? replies.lists : { code: 200, message: '', data: lists })
-  const { p, w } = await openPage(fake, useNoticeDetails, query, false)
-  await flush()
+  const { p, w } = await openPage(fake, useNoticeDetails, query)
+  await settle()
   return { p, w, getDetail, getLists }
 }
 
@@ -63,7 +63,7 @@ describe('notice details', () => {
     expect(p.button.value?.text).toBe('确认')
     const confirm = answer('api', 'teacherRecordConfirm', { code: 200, message: '确认成功', data: null })
     p.tapButton()
-    await flush()
+    await settle()
     expect(fake.modals.at(-1)?.content).toBe('确认收到信息')
     expect(confirm).toHaveBeenCalledWith('5')
     expect(fake.toastTitles).toEqual(['确认成功'])
@@ -91,7 +91,7 @@ describe('notice details', () => {
   it.each([
     [{ id: '4', fa: '1' }, 'delateSendMessage', { ids: '4' }],
     [{ id: '3', shou: '1' }, 'deleteOrvTellRecord', '3'],
-  ])('title-bar 删除 of %j uses %s and goes back 2 s later', async (q, op, arg) => {
+  ] as const)('title-bar 删除 of %j uses %s and goes back 2 s later', async (q, op, arg) => {
     const { p } = await page(q)
     vi.useFakeTimers()
     const del = answer('api', op, { code: 200, message: '删除成功', data: null })

@@ -1,7 +1,7 @@
 import { useFakePlatform } from '@/platform/testing'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useNoticeIndex } from './useNoticeIndex'
-import { answer, flush, openPage } from './notice.testing'
+import { answer, settle, openPage } from '@/common/testing/page'
 
 const fake = useFakePlatform()
 afterEach(() => {
@@ -22,8 +22,8 @@ async function page(type = 'school') {
   fake.storage.set('myuserType', type)
   const homeNotice = answer('api', 'homeNotice', list(inbox))
   const sendList = answer('api', 'getSendmsgList', list(outbox))
-  const { p } = await openPage(fake, useNoticeIndex)
-  await flush()
+  const { p } = await openPage(fake, useNoticeIndex, {}, { show: true })
+  await settle()
   return { p, homeNotice, sendList }
 }
 
@@ -36,12 +36,12 @@ describe('notice inbox and outbox', () => {
     expect(p.setMsg.value).toBe(true)
     p.isHidden({ id: 1 })
     p.changeTab(1)
-    await flush()
+    await settle()
     expect(p.setMsg.value).toBe(false)
     expect(sendList).toHaveBeenCalledWith({ page: 1, limit: 999 })
     expect(p.sendMsgList.value).toHaveLength(1)
     p.changeTab(0)
-    await flush()
+    await settle()
     // selections are kept across tabs
     expect(p.hiddenMsgs1.value).toEqual([1])
   })
@@ -81,7 +81,7 @@ describe('notice inbox and outbox', () => {
     await p.homeMessage()
     homeNotice.mockResolvedValueOnce(list([inbox[0], { ...inbox[0], id: 9 }], 2) as never)
     await fake.reachBottom()
-    await flush()
+    await settle()
     expect(homeNotice).toHaveBeenLastCalledWith({ page: 2, limit: 999 })
     expect(p.messageList.value.map((x) => x.id)).toEqual([1, 2, 3, 4, 9])
     await fake.reachBottom()
@@ -128,7 +128,7 @@ describe('notice inbox and outbox', () => {
     expect(fake.toastTitles).toEqual(['点击了删除按钮', '删除成功'])
     expect(homeNotice).toHaveBeenCalledTimes(2)
     p.changeTab(1)
-    await flush()
+    await settle()
     const top = answer('api', 'orvTellTop', { code: 500, message: '不行', data: null })
     await p.swipePin(p.sendMsgList.value[0])
     expect(top).toHaveBeenCalledWith({ id: 11, status: 'top' })
@@ -168,7 +168,7 @@ describe('notice inbox and outbox', () => {
     const { p, sendList } = await page()
     sendList.mockResolvedValue(list([]) as never)
     p.changeTab(1)
-    await flush()
+    await settle()
     p.isSet()
     expect(p.setMsg.value).toBe(false)
   })

@@ -6,7 +6,7 @@ import * as media from '@/common/media/media'
 import { usePublishNotice } from './usePublishNotice'
 import { useNoticeEdit, LINK_REFUSED } from './useNoticeEdit'
 import { useScope } from './useScope'
-import { answer, flush, openPage } from './notice.testing'
+import { answer, settle, openPage } from '@/common/testing/page'
 
 const fake = useFakePlatform()
 afterEach(() => {
@@ -16,8 +16,8 @@ afterEach(() => {
 
 async function publishPage() {
   useStore().keepUser({ userInfo: { id: 9001, name: '王校长' } })
-  const r = await openPage(fake, usePublishNotice)
-  await flush()
+  const r = await openPage(fake, usePublishNotice, {}, { show: true })
+  await settle()
   return r
 }
 
@@ -95,7 +95,7 @@ describe('publish page', () => {
 describe('editor', () => {
   async function editor(userId: unknown = 9001) {
     useStore().keepUser({ userInfo: { id: userId } })
-    const { p } = await openPage(fake, useNoticeEdit)
+    const { p } = await openPage(fake, useNoticeEdit, {}, { show: true })
     return p
   }
 
@@ -154,8 +154,8 @@ describe('editor', () => {
 describe('scope page', () => {
   it('loads the tree and hands back one class', async () => {
     answer('api', 'getNoticeScope', { code: 200, message: '', data: [{ value: 11, label: '一年级', children: [{ value: 101, label: '一年级1班' }] }] })
-    const { p } = await openPage(fake, useScope, { uid: '9001' })
-    await flush()
+    const { p } = await openPage(fake, useScope, { uid: '9001' }, { show: true })
+    await settle()
     const [grade] = p.list.value
     p.tapTop(grade)
     expect(p.isChildTicked(grade, grade.children[0])).toBe(true)
@@ -168,8 +168,8 @@ describe('scope page', () => {
 
   it('a failed load leaves the list empty and hands back empty texts', async () => {
     answer('api', 'getNoticeScope', () => Promise.reject({ message: '网络错误' }))
-    const { p } = await openPage(fake, useScope)
-    await flush()
+    const { p } = await openPage(fake, useScope, {}, { show: true })
+    await settle()
     expect(fake.toastTitles).toEqual(['网络错误'])
     p.confirm()
     expect(fake.emitted[0].args).toEqual([{ data1: '', data2: '', data3: '' }])

@@ -296,6 +296,10 @@ export class FakePlatform {
         if (fake.device.clipboardResult) fake.device.clipboard = text
         return fake.device.clipboardResult
       },
+      async getClipboardData() {
+        fake.record('getClipboardData', [])
+        return fake.device.clipboard
+      },
       async share(o: ShareOptions) {
         fake.record('share', [o])
         return fake.device.shareResult

@@ -1,0 +1,73 @@
+// The climb of the report rings: one frame every 20 ms, each 5 higher than the last but never
+// past the target; the frame that reaches the target is the last one.
+
+export const CLIMB_STEP = 5
+export const CLIMB_FRAME_MS = 20
+
+/** The next drawn value on the way from `drawn` up to `target`. */
+export function climbStep(drawn: number, target: number): number {
+  return Math.min(target, drawn + CLIMB_STEP)
+}
+
+/** Every frame's drawn value from `from` up to `to` (nothing when there is no climb). */
+export function climbFrames(from: number, to: number): number[] {
+  const out: number[] = []
+  for (let v = from; v < to; ) {
+    v = climbStep(v, to)
+    out.push(v)
+  }
+  return out
+}
+
+export type RepeatFn = (fn: () => void, ms: number) => () => void
+
+const defaultEvery: RepeatFn = (fn, ms) => {
+  const t = setInterval(fn, ms)
+  return () => clearInterval(t)
+}
+
+export interface RingClimb {
+  /** Climbs from the drawn value to a higher target; a lower one is drawn at once. */
+  to(target: number): void
+  /** the value drawn last */
+  drawn(): number
+  stop(): void
+}
+
+/**
+ * Drives a ring's drawing: `draw(drawn, target)` paints one frame. It paints 0 at once. `every`
+ * runs the frames (a page's timers, so that they end with the page).
+ */
+export function ringClimb(draw: (drawn: number, target: number) => void, every: RepeatFn = defaultEvery): RingClimb {
+  let drawn = 0
+  let target = 0
+  let stopFrames: (() => void) | null = null
+
+  const halt = () => {
+    stopFrames?.()
+    stopFrames = null
+  }
+
+  draw(0, 0)
+
+  return {
+    to(next) {
+      target = Number.isFinite(next) ? next : 0
+      if (target <= drawn) {
+        // a lower rate (or the same one) is shown without a climb
+        halt()
+        drawn = target
+        draw(drawn, target)
+        return
+      }
+      if (stopFrames) return
+      stopFrames = every(() => {
+        drawn = climbStep(drawn, target)
+        draw(drawn, target)
+        if (drawn >= target) halt()
+      }, CLIMB_FRAME_MS)
+    },
+    drawn: () => drawn,
+    stop: halt,
+  }
+}

@@ -1,0 +1,40 @@
+// The class list (the group's entry page, shipped with the app): the classes in the signed-in
+// user's charge, asked again on every show.
+import { ref } from 'vue'
+import { onShow } from '@/platform/page'
+import { navigateTo } from '@/platform/navigation'
+import { apiCatalogue } from '@/api'
+import { withQuery } from '@/common/js/withQuery'
+import { isOk, readText } from '@/common/forms/reply'
+import { usePageTimers } from '@/common/forms/timers'
+
+export interface ClassRow { id: string; label: string }
+
+/** The rows of `mine`'s classes, in server order; null when the reply holds no list. */
+export function classRows(data: unknown): ClassRow[] | null {
+  const list = data && typeof data === 'object' ? (data as { classes?: unknown }).classes : undefined
+  if (!Array.isArray(list)) return null
+  return list
+    .filter((c): c is Record<string, unknown> => !!c && typeof c === 'object')
+    .map((c) => ({ id: readText(c.id), label: readText(c.pname) + readText(c.name) }))
+}
+
+export function useClassList() {
+  const rows = ref<ClassRow[]>([])
+  const { alive } = usePageTimers()
+
+  onShow(() => {
+    Promise.resolve()
+      .then(() => apiCatalogue.api.mine())
+      .then((res) => {
+        if (!alive() || !isOk(res)) return
+        const r = classRows(res.data)
+        if (r) rows.value = r
+      })
+      .catch(() => undefined)
+  })
+
+  const open = (row: ClassRow) => void navigateTo({ url: withQuery('/pages/classManager/classManager', { id: row.id }) }).catch(() => undefined)
+
+  return { rows, open }
+}

@@ -1,0 +1,48 @@
+// The student cards of one class in one state, asked once when the page opens.
+import { ref } from 'vue'
+import { onLoad } from '@/platform/page'
+import { apiCatalogue } from '@/api'
+import { fileUrl } from '@/common/media/fileUrl'
+import { isOk, readText, toastMessage } from '@/common/forms/reply'
+import { usePageTimers } from '@/common/forms/timers'
+import type { CardStatus, StudentCardRecord } from '@/types/classes'
+
+/** The cards of a reply's list, each field as text; null when the reply holds no list. */
+export function cardsOf(data: unknown): StudentCardRecord[] | null {
+  if (!Array.isArray(data)) return null
+  return data
+    .filter((c): c is Record<string, unknown> => !!c && typeof c === 'object')
+    .map((c) => ({
+      avater: fileUrl(readText(c.avater)),
+      name: readText(c.name),
+      sex: readText(c.sex),
+      province: readText(c.province),
+      phone: readText(c.phone),
+      schoolName: readText(c.schoolName),
+      ime: readText(c.ime),
+      rfid: readText(c.rfid),
+    }))
+}
+
+export function useStudentCards(status: CardStatus) {
+  const list = ref<StudentCardRecord[]>([])
+  const { alive } = usePageTimers()
+
+  onLoad((q) => {
+    const id = typeof q?.id === 'string' ? q.id : ''
+    Promise.resolve()
+      .then(() => apiCatalogue.api.queryStudentList({ id, status }))
+      .then((res) => {
+        if (!alive()) return
+        if (!isOk(res)) {
+          toastMessage(res)
+          return
+        }
+        const cards = cardsOf(res.data)
+        if (cards) list.value = cards
+      })
+      .catch(() => undefined)
+  })
+
+  return { list }
+}
