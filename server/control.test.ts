@@ -1,22 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { createServer } from './app'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { useStandIn } from './testing'
 import type { Override } from './control'
 
-let srv: Awaited<ReturnType<typeof createServer>>
+// asked over a real socket: the overrides act on what a browser would receive
+const srv = useStandIn({ testControl: true })
 let url = ''
 
 beforeAll(async () => {
-  srv = await createServer({ uploadsDir: mkdtempSync(join(tmpdir(), 'orv-control-')), testControl: true })
   await srv.app.listen({ port: 0, host: '127.0.0.1' })
   const a = srv.app.server.address()
   url = `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}`
 })
-afterAll(() => srv.app.close())
-beforeEach(() => srv.ctx.control.reset())
 
 const control = () => srv.ctx.control
 const override = (o: Override) => control().overrides.unshift(o)

@@ -21,7 +21,7 @@ async function catalogueCalls(): Promise<Call[]> {
   const http: HttpClient = { get: record('GET'), post: record('POST'), put: record('PUT'), delete: record('DELETE') }
   const catalogue = createCatalogue({ sq: API_ROOT, http })
   for (const table of Object.values(catalogue)) {
-    for (const op of Object.values(table as Record<string, (...a: unknown[]) => Promise<unknown>>)) await op(SAMPLE, SAMPLE)
+    for (const op of Object.values(table as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)) await op(SAMPLE, SAMPLE)
   }
   calls.push({ method: 'POST', url: buildPublicAddresses({ sq: API_ROOT }).getVersion })
   return calls

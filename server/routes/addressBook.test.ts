@@ -1,13 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createServer } from '../app'
-
-type Server = Awaited<ReturnType<typeof createServer>>
+import { useStandIn } from '../testing'
 
 describe('stand-in: address book', () => {
-  let s: Server
+  const s = useStandIn()
   let token: string
-  beforeEach(async () => {
-    s = await createServer({ uploadsDir: '/tmp/orv-ab-test-uploads' })
+  beforeEach(() => {
     token = s.ctx.issueToken(s.ctx.db.users[0])
   })
   const call = (method: 'GET' | 'POST', url: string, payload?: object, auth = token) =>

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { WebSocket } from 'ws'
-import { createServer } from '../app'
+import { useStandIn } from '../testing'
 import { RS } from '../hub'
 
-type Server = Awaited<ReturnType<typeof createServer>>
 
 /** Collects a socket's text messages; `next()` waits for the next unread one. */
 function reader(ws: WebSocket) {
@@ -21,17 +20,15 @@ function reader(ws: WebSocket) {
 const closed = (ws: WebSocket) => new Promise<number>((r) => ws.on('close', (code: number) => r(code)))
 
 describe('stand-in: hub and chat server', () => {
-  let s: Server
+  const s = useStandIn()
   let sockets: WebSocket[] = []
   const tokenOf = (userId: number) => s.ctx.issueToken(s.ctx.db.users.find((u) => u.userId === userId)!)
   beforeEach(async () => {
-    s = await createServer({ uploadsDir: '/tmp/orv-chat-test-uploads' })
     await s.app.ready()
   })
-  afterEach(async () => {
+  afterEach(() => {
     for (const w of sockets) w.terminate()
     sockets = []
-    await s.app.close()
   })
   const ws = async (url: string) => {
     const w = await s.app.injectWS(url)

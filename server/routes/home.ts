@@ -2,20 +2,17 @@ import type { FastifyRequest } from 'fastify'
 import type { Ctx, RouteModule } from '../app'
 import type { Db, DemoStudent } from '../data'
 import type { SchoolIndexFigures } from '../../src/types/home'
+import type { NoticeInboxItem } from '../../src/types/notice'
 import { moduleState, text } from './kit'
 
 // The home dashboard's figures, the newest notices, the day figures of a scope and the
 // student-card addresses that the QR codes on the cards hold.
 
-export interface HomeNotice {
+/** A received notice as the stand-in keeps it: numeric ids. */
+export interface HomeNotice extends NoticeInboxItem {
   id: number
   tellId: number
-  name: string
-  tellName: string
-  memo: string
   status: 'push' | 'read'
-  isTop: string
-  createTime: string
 }
 
 interface HomeState {

@@ -1,12 +1,13 @@
 import type { FastifyRequest } from 'fastify'
 import type { RouteModule } from '../app'
 import type { DemoUser } from '../data'
+import type { FeedbackAdd } from '../../src/types/account'
 import { moduleState, text } from './kit'
 
 // Account pages of the mine group: profile, phone and password change, content texts,
 // account cancellation and feedback.
 
-interface FeedbackRecord { memo: string; images: string[]; videos: string[] }
+type FeedbackRecord = FeedbackAdd
 interface CancelApply { userId: number; memo: string; at: string }
 
 interface MineState {

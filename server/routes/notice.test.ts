@@ -1,19 +1,17 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { describe, it, expect, beforeEach } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { createServer, type Ctx } from '../app'
+import type { Ctx } from '../app'
+import { useStandIn } from '../testing'
 import { homeState } from './home'
 import { noticeState } from './notice'
 
 let app: FastifyInstance
 let ctx: Ctx
 
-beforeEach(async () => {
-  ;({ app, ctx } = await createServer({ uploadsDir: mkdtempSync(join(tmpdir(), 'orv-notice-')) }))
+const standIn = useStandIn()
+beforeEach(() => {
+  ;({ app, ctx } = standIn)
 })
-afterEach(async () => app.close())
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 async function call(method: Method, url: string, body?: unknown, token?: string) {

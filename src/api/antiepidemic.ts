@@ -1,5 +1,37 @@
 // The `antiepidemic` table: sign-in, the user record and the students' daily health reports.
-import { enc, send, table, type Builders, type Def } from './build'
+import { enc, send, table, type Builders, type DefsOf, type Key, type Op } from './build'
+import type { LoginResult, UserInfoRecord } from '@/types/api'
+import type { SignInRequest } from '@/types/account'
+import type {
+  EpidemicDashboard, EpidemicRange, EpidemicReportCounts, EpidemicReportRow, EpidemicStudentDetail, EpidemicStudentQuery,
+  EpidemicStudentRow, NoReportNoticeDay, NoticeDeliveryRow, ParentInfo, RecordsPage, StudentEpidemicHistory, StudentScope,
+  TrackPoint,
+} from '@/types/antiepidemic'
+
+/** The operations of the `antiepidemic` table; replies are read field by field. */
+export interface AntiepidemicRows {
+  login: Op<[body: SignInRequest], LoginResult>
+  getUserInfo: Op<[], UserInfoRecord>
+  info: Op<[body: EpidemicRange], EpidemicDashboard>
+  tell: Op<[body: EpidemicRange]>
+  student: Op<[body: EpidemicStudentQuery], RecordsPage<EpidemicStudentRow>>
+  findClassList: Op<[classId: Key], unknown[]>
+  studentDetail: Op<[body: StudentScope], EpidemicStudentDetail>
+  getStudentEpidemicDetail: Op<[body: StudentScope], StudentEpidemicHistory>
+  getParentsInfo: Op<[studentId: Key], ParentInfo[]>
+  parent: Op<[body: StudentScope], NoticeDeliveryRow[]>
+  reporting: Op<[body: EpidemicRange], EpidemicReportCounts>
+  report: Op<[body: EpidemicRange], EpidemicReportRow[]>
+  abnormalReport: Op<[body: EpidemicRange], EpidemicReportRow[]>
+  notAbnormalReport: Op<[body: EpidemicRange], EpidemicReportRow[]>
+  noReported: Op<[body: EpidemicRange], NoReportNoticeDay[]>
+  openHistoryAddress: Op<[studentId: Key], TrackPoint[]>
+  getIndex: Op<[studentId: Key], unknown>
+}
+
+export interface AntiepidemicTable extends AntiepidemicRows {
+  getIndexInfo: Op<[studentId: Key, date: string], unknown>
+}
 
 export const antiepidemicDefs = {
   login: ['POST', '/teacher/common/login', 'body'],
@@ -20,11 +52,11 @@ export const antiepidemicDefs = {
   noReported: ['POST', '/teacher/epidemic/noReported', 'body'],
   openHistoryAddress: ['GET', '/orvStuParent/openHistoryAddress?studentId=', 'appended'],
   getIndex: ['GET', '/orvEpidemicReported/getIndex?studentId=', 'appended'],
-} as const satisfies Record<string, Def>
+} as const satisfies DefsOf<AntiepidemicRows>
 
-export function buildAntiepidemicTable(b: Builders) {
-  return table(b, antiepidemicDefs, (b) => ({
-    getIndexInfo: (studentId?: unknown, date?: unknown) =>
-      send(b, 'GET', `${b.sq}/orvEpidemicReported/getIndex?studentId=${enc(studentId)}&date=${enc(date)}`),
-  }))
+export function buildAntiepidemicTable(b: Builders): AntiepidemicTable {
+  return {
+    ...table<AntiepidemicRows>(b, antiepidemicDefs),
+    getIndexInfo: (studentId, date) => send(b, 'GET', `${b.sq}/orvEpidemicReported/getIndex?studentId=${enc(studentId)}&date=${enc(date)}`),
+  }
 }

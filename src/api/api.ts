@@ -1,7 +1,93 @@
 // The `api` table: account, home figures and attendance, classes and school structure, the
 // device-disable rule, notices, the address book and feedback.
 import { baseConfig } from '@/utils/config'
-import { enc, send, table, type Builders, type Def } from './build'
+import { enc, send, table, type Builders, type DefsOf, type Key, type Op, type Paging, type ReadyQuery } from './build'
+import type { UserInfoRecord } from '@/types/api'
+import type {
+  CancelApply, CodeCheck, ContentBlock, FeedbackAdd, PasswordChange, PasswordReset, PasswordSet, PhoneChangeStep,
+  ProfileEdit, UserActive,
+} from '@/types/account'
+import type { DayFigures, DayFiguresQuery, SchoolIndexFigures } from '@/types/home'
+import type { GradeClassRecord, HeadTeacherChange, RiskPersonRecord, RiskQuery, TeacherRecord } from '@/types/school'
+import type { AddressBookEntry, DepartmentQuery, TeacherDetail } from '@/types/addressBook'
+import type { NoticeConfirmation, NoticeDetail, NoticeInboxItem, NoticeOutboxItem, NoticePublishRequest, NoticeScopeNode, PinStatus } from '@/types/notice'
+import type { AppVersionQuery, AppVersionRecord } from '@/types/app'
+
+/** Ids of the list items a delete takes, joined by ",". */
+export interface IdsBody { ids: string }
+/** The pin change of a sent notice. */
+export interface PinChange { id: Key; status: PinStatus | string }
+
+/** The operations of the `api` table; the replies hold what the pages read, each field checked. */
+export interface ApiRows {
+  mine: Op<[], UserInfoRecord>
+  sendCode: Op<[phone: string]>
+  checkCode: Op<[body: CodeCheck]>
+  passBack: Op<[body: PasswordReset]>
+  setPasswork: Op<[body: PasswordSet]>
+  passChange: Op<[body: PasswordChange]>
+  editUserInfo: Op<[body: ProfileEdit]>
+  editUserPhoneOld: Op<[body: PhoneChangeStep]>
+  editUserPhoneNew: Op<[body: PhoneChangeStep]>
+  getPrivacy: Op<[title: string], ContentBlock[]>
+  setApply: Op<[body: CancelApply]>
+  orvFeedbackAdd: Op<[body: FeedbackAdd]>
+  orvFeedbackGet: Op<[], unknown[]>
+
+  querySchoolIndexData: Op<[schoolId: Key], SchoolIndexFigures>
+  homeEpidemic: Op<[body: DayFiguresQuery], DayFigures>
+  getAttendance: Op<[body: DayFiguresQuery], DayFigures>
+  detils: Op<[body: DayFiguresQuery], DayFigures>
+  getAttendDetail: Op<[body: DayFiguresQuery], unknown>
+  timeList: Op<[body: DayFiguresQuery], unknown>
+  summary: Op<[body: DayFiguresQuery], unknown>
+  findAbsenceRecord: Op<[body: DayFiguresQuery], unknown>
+  attendanceRecord: Op<[body: object], unknown>
+  epidemicDeatils: Op<[body: RiskQuery], RiskPersonRecord[]>
+  appUserActive: Op<[body: UserActive]>
+
+  queryClassInfo: Op<[classId: Key], unknown>
+  confirmCode: Op<[body: object], unknown>
+  isEnableReportWork: Op<[body: object], unknown>
+  queryStudentList: Op<[body: object], unknown>
+  getGradeList: Op<[], unknown[]>
+  getClassesList: Op<[gradeId: Key], GradeClassRecord[]>
+  setModifyTeacher: Op<[body: HeadTeacherChange]>
+  getSchoolTeacher: Op<[q?: ReadyQuery], TeacherRecord[]>
+  getClassTeacher: Op<[classId: Key], TeacherRecord[]>
+
+  orvDeviceDisableDetail: Op<[classId: Key], unknown>
+  openDeviceDisable: Op<[classId: Key]>
+  closeDeviceDisable: Op<[classId: Key]>
+  orvDeviceDisableEditItem: Op<[body: object]>
+
+  homeNotice: Op<[q: Paging], NoticeInboxItem[]>
+  readNotice: Op<[id: Key]>
+  getSendmsgList: Op<[q: Paging], NoticeOutboxItem[]>
+  deleteOrvTellRecord: Op<[id: Key]>
+  delateMessage: Op<[body: IdsBody]>
+  delateSendMessage: Op<[body: IdsBody]>
+  orvTellTop: Op<[body: PinChange]>
+  getNoticeDetail: Op<[id: Key], NoticeDetail>
+  orvTellDetails: Op<[id: Key], NoticeConfirmation>
+  remind: Op<[id: Key]>
+  teacherRecordConfirm: Op<[id: Key]>
+  getNoticeScope: Op<[], NoticeScopeNode[]>
+  sendmessage: Op<[body: NoticePublishRequest]>
+
+  teacherInfo: Op<[body: DepartmentQuery], AddressBookEntry[]>
+  teacherInfoDetails: Op<[id: Key], TeacherDetail>
+
+  modifyClassName: Op<[body: object]>
+  dayEpidemic: Op<[body: object]>
+  DeptList: Op<[body: object]>
+  DeptClassList: Op<[body: object]>
+  login: Op<[body: object]>
+  getVersion: Op<[body: AppVersionQuery], AppVersionRecord>
+  changePassword: Op<[body: PasswordChange]>
+  uploadFiles: Op<[body: object]>
+  orvDeviceDisableAddItem: Op<[body: object]>
+}
 
 export const apiDefs = {
   // account and profile
@@ -78,14 +164,18 @@ export const apiDefs = {
   changePassword: ['POST', '/teacherInfo/passChange', 'body'],
   uploadFiles: ['POST', '/orvParent/upload/file', 'body'],
   orvDeviceDisableAddItem: ['POST', '/orvDeviceDisable/addItem', 'body'],
-} as const satisfies Record<string, Def>
+} as const satisfies DefsOf<ApiRows>
 
-export function buildApiTable(b: Builders) {
-  return table(b, apiDefs, (b) => ({
-    /** students of a class; the server expects the name after "&&name=" */
-    classInfo: (classId?: unknown, name?: unknown) =>
-      send(b, 'GET', `${b.sq}/teacherInfo/student/list?classId=${enc(classId)}&&name=${enc(name)}`),
-  }))
+export interface ApiTable extends ApiRows {
+  /** students of a class; the server expects the name after "&&name=" */
+  classInfo: Op<[classId: Key, name: string], AddressBookEntry[]>
+}
+
+export function buildApiTable(b: Builders): ApiTable {
+  return {
+    ...table<ApiRows>(b, apiDefs),
+    classInfo: (classId, name) => send(b, 'GET', `${b.sq}/teacherInfo/student/list?classId=${enc(classId)}&&name=${enc(name)}`),
+  }
 }
 
 /** Addresses that are asked with a plain platform request, outside the HTTP client. */

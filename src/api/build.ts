@@ -2,8 +2,21 @@
 import type { ApiResponse } from '@/types/api'
 import type { HttpClient } from '@/utils/http'
 
-export type Operation = (data?: any, ...rest: any[]) => Promise<ApiResponse>
+/** An operation of the catalogue: the arguments it takes and the data of its reply. */
+export type Op<A extends unknown[] = [], R = unknown> = (...args: A) => Promise<ApiResponse<R>>
+/** Any operation, as a table holds it. */
+export type Operation = (...args: never[]) => Promise<ApiResponse<unknown>>
 export type Table = Record<string, Operation>
+
+/** A value appended to an address: an id, a phone, a title. */
+export type Key = number | string
+/** The paging of the lists that take it as a query. */
+export interface Paging {
+  page: Key
+  limit: Key
+}
+/** A query the caller built ("?a=1", or nothing), or its fields, encoded by `readyQuery`. */
+export type ReadyQuery = string | object
 
 /**
  * Argument placements: `body` JSON body; `appended` the value appended to the path (which ends
@@ -13,6 +26,21 @@ export type Table = Record<string, Operation>
 export type Placement = 'body' | 'appended' | 'pageQuery' | 'ready' | 'none'
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 export type Def = readonly [Method, string, Placement]
+
+/** The arguments each placement takes. */
+interface PlacementArgs {
+  body: [data: object]
+  appended: [value: Key]
+  pageQuery: [q: Paging]
+  ready: [q?: ReadyQuery]
+  none: []
+}
+/** The placements whose arguments the operation's signature fits. */
+type PlacementFor<F> = F extends (...a: infer A) => unknown
+  ? { [P in Placement]: A extends PlacementArgs[P] ? P : never }[Placement]
+  : never
+/** The rows of a table of signatures `S`: each row's placement has to fit its signature. */
+export type DefsOf<S> = { readonly [K in keyof S]: readonly [Method, string, PlacementFor<S[K]>] }
 
 export interface Builders {
   sq: string
@@ -73,13 +101,9 @@ export function operation(b: Builders, [method, path, place]: Def): Operation {
   }
 }
 
-/** Builds a table from its definitions; `extra` holds the operations of their own shape. */
-export function table<D extends Record<string, Def>, E extends Record<string, Operation>>(
-  b: Builders,
-  defs: D,
-  extra: (b: Builders) => E = () => ({}) as E,
-): { [K in keyof D | keyof E]: Operation } {
+/** Builds the operations of a table of signatures `S` from its rows. */
+export function table<S>(b: Builders, defs: DefsOf<S>): S {
   const out: Record<string, Operation> = {}
-  for (const [name, def] of Object.entries(defs)) out[name] = operation(b, def)
-  return Object.assign(out, extra(b)) as { [K in keyof D | keyof E]: Operation }
+  for (const [name, def] of Object.entries(defs as Record<string, Def>)) out[name] = operation(b, def)
+  return out as S
 }

@@ -6,6 +6,7 @@ vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 import { createHttpClient } from '@/utils/http'
 import { fakeTransport } from '@/utils/testing/fakeTransport'
 import { createCatalogue, readyQuery } from '@/api'
+import type { DefsOf, Op } from '@/api/build'
 
 const SQ = 'https://srv.test/api'
 const B = { k: 1 }
@@ -178,4 +179,15 @@ describe('readyQuery', () => {
     [{}, ''],
     [{ a: 1, b: undefined, c: '' }, '?a=1&c='],
   ])('%j → %j', (q, out) => expect(readyQuery(q)).toBe(out))
+})
+
+describe('typed rows', () => {
+  it('refuses a row whose placement does not fit its signature', () => {
+    // @ts-expect-error an operation without arguments cannot send a body
+    const noArgs: DefsOf<{ x: Op<[], unknown> }> = { x: ['POST', '/x', 'body'] }
+    // @ts-expect-error a body operation cannot append its argument to the path
+    const body: DefsOf<{ x: Op<[b: { a: number }], unknown> }> = { x: ['GET', '/x=', 'appended'] }
+    const fits: DefsOf<{ x: Op<[id: number], unknown> }> = { x: ['GET', '/x=', 'appended'] }
+    expect([noArgs, body, fits]).toHaveLength(3)
+  })
 })

@@ -1,5 +1,28 @@
 // The `report` table: the teacher's own daily health report and the parent-side report pages.
-import { readyQuery, send, table, type Builders, type Def } from './build'
+import { readyQuery, send, table, type Builders, type DefsOf, type Key, type Op, type ReadyQuery } from './build'
+import type {
+  BoundStudent, FamilyHealthReport, NoticePaging, ParentNoticeItem, ReportHistoryPage, ReportHistoryQuery, StudentReportIndex,
+  TeacherDailyReport, TeacherReportDay, TeacherReportRange,
+} from '@/types/report'
+
+/** The operations of the `report` table; the replies are read field by field. */
+export interface ReportRows {
+  addItemTeacher: Op<[body: TeacherDailyReport]>
+  /** the empty text: today's own report; a family report's id: its list */
+  reportFile: Op<[id: Key], TeacherDailyReport | FamilyHealthReport[]>
+  getMonthReport: Op<[], unknown>
+  getList: Op<[q: TeacherReportRange], TeacherReportDay[]>
+  getStudentList: Op<[body: object], BoundStudent[]>
+  editRead: Op<[id: Key]>
+  getHistoryList: Op<[q: ReportHistoryQuery], ReportHistoryPage>
+  getIndex: Op<[studentId: Key], StudentReportIndex>
+  addItem: Op<[body: object]>
+  detail: Op<[id: Key], unknown>
+}
+
+export interface ReportTable extends ReportRows {
+  orvTellList: Op<[paging?: NoticePaging, query?: ReadyQuery], ParentNoticeItem[]>
+}
 
 export const reportDefs = {
   addItemTeacher: ['POST', '/teacher/epidemicRecord/addItem', 'body'],
@@ -8,7 +31,7 @@ export const reportDefs = {
   getMonthReport: ['GET', '/teacher/epidemicRecord/getMonthReport', 'none'],
   getList: ['GET', '/teacher/epidemicRecord/getList', 'ready'],
   getStudentList: ['POST', '/orvStuParent/getStudentList', 'body'],
-} as const satisfies Record<string, Def>
+} as const satisfies Partial<DefsOf<ReportRows>>
 
 /**
  * Endpoints of our own choosing for the operations the server documentation leaves open, all
@@ -20,12 +43,13 @@ export const reportChosenDefs = {
   getIndex: ['GET', '/orvEpidemicReported/getIndex?studentId=', 'appended'],
   addItem: ['POST', '/orvEpidemicReported/addItem', 'body'],
   detail: ['GET', '/orvEpidemicReported/detail?id=', 'appended'],
-} as const satisfies Record<string, Def>
+} as const satisfies Partial<DefsOf<ReportRows>>
 /** `orvTellList` takes the paging twice: as the body and as a ready query on the path. */
 export const ORV_TELL_LIST_PATH = '/orvStuParent/getTellList'
 
-export function buildReportTable(b: Builders) {
-  return table(b, { ...reportDefs, ...reportChosenDefs }, (b) => ({
-    orvTellList: (paging?: unknown, query?: unknown) => send(b, 'POST', b.sq + ORV_TELL_LIST_PATH + readyQuery(query), paging ?? {}),
-  }))
+export function buildReportTable(b: Builders): ReportTable {
+  return {
+    ...table<ReportRows>(b, { ...reportDefs, ...reportChosenDefs }),
+    orvTellList: (paging, query) => send(b, 'POST', b.sq + ORV_TELL_LIST_PATH + readyQuery(query), paging ?? {}),
+  }
 }

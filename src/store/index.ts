@@ -3,15 +3,15 @@
 // is created, so a sign-in survives a restart.
 import { defineStore } from 'pinia'
 import { ref, type Ref } from 'vue'
-import { removeStorage, setStorage, setStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorage, setStorage, setStorageSync } from '@/platform/storage'
 import type { ClassRef, GradeRecord, LoginAccount, LoginResult, TeacherProfile, UserInfoRecord, UserType } from '@/types/api'
 import { isRecord, restoreSlice, saveSlice } from './persist'
 import { useAudioStore, useUserStore, type VoiceHandler } from './modules'
 import { closeRealtime } from '@/app/realtime'
-import { parseUserRecord, type UserRecord } from './userRecord'
+import { parseUserRecord, readUserReply, type UserRecord, type UserReply } from './userRecord'
 
 export { PERSIST_KEY } from './persist'
-export { parseUserRecord, type UserRecord } from './userRecord'
+export { parseUserRecord, readUserReply, type UserRecord, type UserReply } from './userRecord'
 export { useAudioStore, useUserStore, type VoiceHandler } from './modules'
 
 /** The storage keys the store writes. */
@@ -61,6 +61,8 @@ export const useStore = defineStore('root', () => {
   const loginUser = ref<LoginAccount | undefined>(isRecord(saved?.loginUser) ? (saved.loginUser as unknown as LoginAccount) : undefined)
   const type = ref<UserType | undefined>(typeof saved?.type === 'string' ? (saved.type as UserType) : undefined)
   const deviceInfo = ref<unknown>(saved && 'deviceInfo' in saved && saved.deviceInfo !== undefined ? saved.deviceInfo : {})
+  // the version reply's report-entry switch; kept by earlier versions under its key alone
+  const idxStatus = ref<unknown>(saved && 'idxStatus' in saved ? saved.idxStatus : getStorageSync(KEYS.idxStatus))
 
   function persist(): void {
     saveSlice('root', {
@@ -71,11 +73,13 @@ export const useStore = defineStore('root', () => {
       loginUser: loginUser.value,
       type: type.value,
       deviceInfo: deviceInfo.value,
+      idxStatus: idxStatus.value,
     })
   }
 
   /** Stores the version reply's report-entry switch. */
   function getNewVersion(coerceVersion: unknown): void {
+    idxStatus.value = coerceVersion
     writeLater(KEYS.idxStatus, coerceVersion)
     persist()
   }
@@ -133,19 +137,40 @@ export const useStore = defineStore('root', () => {
    * to report.
    */
   async function refreshUser(): Promise<UserRecord | undefined> {
-    // the catalogue loads with the first page that uses it, not with the store
-    const { apiCatalogue } = await import('@/api')
-    const res = await apiCatalogue.api.mine()
-    if (!isRecord(res) || res.code !== 200) return undefined
-    const rec = parseUserRecord(res.data)
-    if (!rec) return undefined
+    const r = await askUser()
+    return r.code === 200 ? r.rec : undefined
+  }
+
+  /**
+   * As `refreshUser`, for the page that also reads a reply with another code (the home page):
+   * the record is kept only from a success. A page that holds the catalogue hands its pending
+   * `mine` reply, so the request leaves at once, in the page's order.
+   */
+  async function askUser(pending?: Promise<unknown>): Promise<UserReply> {
+    // otherwise the catalogue loads with the first page that uses it, not with the store
+    const r = readUserReply(await (pending ?? import('@/api').then(({ apiCatalogue }) => apiCatalogue.api.mine())))
+    if (r.code === 200 && r.rec) keepRecord(r.rec, true)
+    return r
+  }
+
+  /**
+   * Keeps the user record of a reply's data that was asked elsewhere (the sign-in asks it its own
+   * way). Data that is no record clears the parts, so a previous user's never outlive a sign-in;
+   * `withType` false leaves the user type as it was.
+   */
+  function keepUser(data: unknown, withType = true): UserRecord {
+    const rec = parseUserRecord(data) ?? parseUserRecord({})!
+    keepRecord(rec, withType)
+    return rec
+  }
+
+  function keepRecord(rec: UserRecord, withType: boolean): void {
     const whole = rec as unknown as UserInfoRecord
     setUserInfo(whole)
     setClasses(whole)
     setGrades(whole)
     setLoginUser(whole)
-    setUserType(whole)
-    return rec
+    if (withType) setUserType(whole)
   }
 
   function getApply(): Promise<void> {
@@ -190,9 +215,12 @@ export const useStore = defineStore('root', () => {
     loginUser,
     type,
     deviceInfo,
+    idxStatus,
     ...actions,
     getApply,
     refreshUser,
+    askUser,
+    keepUser,
     commit,
     dispatch,
   }

@@ -1,8 +1,9 @@
 import { useFakePlatform } from '@/platform/testing/fake'
 import { describe, expect, it, vi } from 'vitest'
-import { getStorageSync } from '@/platform/storage'
+import { createPinia, setActivePinia } from 'pinia'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { apiCatalogue } from '@/api'
-import { parseUserRecord, useStore } from '@/store'
+import { parseUserRecord, readUserReply, useStore } from '@/store'
 
 useFakePlatform()
 
@@ -30,7 +31,7 @@ describe('parseUserRecord', () => {
 
 describe('store.refreshUser', () => {
   it('keeps a successful record in the store and its storage keys', async () => {
-    vi.spyOn(apiCatalogue.api, 'mine').mockResolvedValueOnce({ code: 200, message: '', data: good })
+    vi.spyOn(apiCatalogue.api, 'mine').mockResolvedValueOnce({ code: 200, message: '', data: good as never })
     const store = useStore()
     const rec = await store.refreshUser()
     expect(rec?.type).toBe('school')
@@ -56,4 +57,53 @@ describe('store.refreshUser', () => {
     vi.spyOn(apiCatalogue.api, 'mine').mockRejectedValueOnce({ code: -1, message: '网络异常，请稍后重试' })
     await expect(useStore().refreshUser()).rejects.toMatchObject({ message: '网络异常，请稍后重试' })
   })
+})
+
+describe('store.keepUser', () => {
+  it('keeps the parsed record, and clears a previous user\'s parts when the data is no record', () => {
+    const store = useStore()
+    store.keepUser(good)
+    expect(store.classes).toEqual(good.classes)
+    const rec = store.keepUser(null)
+    expect(rec).toMatchObject({ userInfo: {}, classes: [], grades: [] })
+    expect(store.classes).toEqual([])
+    expect(store.loginUser).toBeUndefined()
+    expect(store.userInfo).toEqual({})
+  })
+
+  it('leaves the user type as it was when asked to', () => {
+    const store = useStore()
+    store.keepUser(good)
+    store.keepUser({ ...good, type: 'class' }, false)
+    expect(store.type).toBe('school')
+    expect(getStorageSync('userType')).toBe('school')
+  })
+})
+
+describe('store.idxStatus', () => {
+  it('follows the version reply and survives a restart', () => {
+    useStore().getNewVersion(1)
+    expect(useStore().idxStatus).toBe(1)
+    setActivePinia(createPinia())
+    expect(useStore().idxStatus).toBe(1)
+  })
+
+  it('is read from its key when the saved state has none (kept so by earlier versions)', () => {
+    setStorageSync('idxStatus', '1')
+    setActivePinia(createPinia())
+    expect(useStore().idxStatus).toBe('1')
+  })
+})
+
+describe('readUserReply', () => {
+  it.each([
+    ['a whole record', { code: 200, data: good }, { code: 200, complete: true, typeText: 'school' }],
+    ['another code', { code: 500, data: good }, { code: 500, complete: true, typeText: 'school' }],
+    ['a type outside the three', { code: 200, data: { ...good, type: 'gradeteacher' } }, { complete: true, typeText: 'gradeteacher' }],
+    ['a numeric type', { code: 200, data: { ...good, type: 3 } }, { typeText: '3' }],
+    ['lists missing', { code: 200, data: { type: 'school', userInfo: { id: 1 } } }, { complete: false }],
+    ['classes not a list', { code: 200, data: { ...good, classes: 'x' } }, { complete: false }],
+    ['null data', { code: 200, data: null }, { rec: undefined, complete: false, typeText: '' }],
+    ['not a reply', 'oops', { code: undefined, rec: undefined, complete: false }],
+  ])('%s', (_n, res, out) => expect(readUserReply(res)).toMatchObject(out))
 })

@@ -34,3 +34,29 @@ export function parseUserRecord(data: unknown): UserRecord | undefined {
   if (typeof data.type === 'string' && TYPES.includes(data.type)) rec.type = data.type as UserType
   return rec
 }
+
+/** What a reply of the user record holds, for the page that reads it whatever its code. */
+export interface UserReply {
+  code: unknown
+  /** the record; absent when the data is not a record */
+  rec?: UserRecord
+  /** the classes and grades came as lists (not filled in by the parser) */
+  complete: boolean
+  /** the type as the server sent it, as text: also one outside the three scopes */
+  typeText: string
+}
+
+/** Reads a reply of the user record: its code, the parsed record and what the parser evens out. */
+export function readUserReply(res: unknown): UserReply {
+  const body = isObject(res) ? res : {}
+  const data = body.data
+  const rec = parseUserRecord(data)
+  const d = isObject(data) ? data : {}
+  const t = d.type
+  return {
+    code: body.code,
+    rec,
+    complete: !!rec && Array.isArray(d.classes) && Array.isArray(d.grades),
+    typeText: typeof t === 'string' ? t : t === undefined || t === null || typeof t === 'object' ? '' : String(t),
+  }
+}

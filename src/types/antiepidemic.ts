@@ -115,3 +115,28 @@ export interface TrackPoint {
 
 /** `state` of the state list. */
 export type ReportListState = 'report' | 'noreport' | 'abnormal'
+
+/** A day or a stretch of days, with the class when one is chosen. */
+export interface EpidemicRange {
+  startDate?: string
+  endDate?: string
+  classId?: number | string
+}
+
+/** The body of the student lists (`student`): the class, the day, the page and a name. */
+export interface EpidemicStudentQuery extends EpidemicRange {
+  current?: number
+  size?: number
+  name?: string
+  date?: string
+  status?: string
+  devizarurStatus?: string
+  parentStatus?: string
+}
+
+/** The bodies that ask about one student. */
+export interface StudentScope extends EpidemicRange {
+  studentId: number | string
+  date?: string
+  status?: string
+}

@@ -18,3 +18,17 @@ export interface SchoolIndexFigures {
   /** students with a fever today */
   dangerC?: number
 }
+
+/** The body of the day figures (`homeEpidemic`, `getAttendance`): the day and one scope key. */
+export interface DayFiguresQuery {
+  startDate?: string
+  endDate?: string
+  schoolId?: number | string
+  gradeId?: number | string
+  classId?: number | string
+}
+
+/** The reply of the day figures: counts by name. */
+export interface DayFigures {
+  count?: Record<string, unknown>
+}

@@ -77,3 +77,28 @@ export interface FamilyHealthReport {
 
 /** `getHistoryList` level filter values. */
 export type HistoryLevel = 'reported' | 'danger' | ''
+
+/** The paging of `orvTellList`, sent as the body (and again as the query). */
+export interface NoticePaging {
+  current: number
+  size: number
+}
+
+/** The query of `getList`: the first and the last day. */
+export interface TeacherReportRange {
+  start: string
+  end: string
+}
+
+/** The query of `getHistoryList`. */
+export interface ReportHistoryQuery {
+  date: string
+  studentId: string | number
+  status: HistoryLevel
+}
+
+/** A records page of `getHistoryList`. */
+export interface ReportHistoryPage {
+  records: ReportHistoryRecord[]
+  total?: number
+}

@@ -158,3 +158,10 @@ export interface ClassTeacherQuery {
   current: number
   limit: number
 }
+
+/** The roster query: the class, and after a search the tag ("" for none) and a name. */
+export interface RosterQuery {
+  id: string
+  tagId?: string
+  name?: string
+}

@@ -29,7 +29,7 @@ type Reply = unknown
  */
 export function answer<T extends TableName>(table: T, op: keyof (typeof apiCatalogue)[T], ...replies: Reply[]) {
   let i = 0
-  return vi.spyOn(apiCatalogue[table] as Record<string, (...a: unknown[]) => Promise<unknown>>, op as string).mockImplementation(((...args: unknown[]) => {
+  return vi.spyOn(apiCatalogue[table] as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>, op as string).mockImplementation(((...args: unknown[]) => {
     const r = replies[Math.min(i++, replies.length - 1)]
     return typeof r === 'function' ? Promise.resolve().then(() => (r as (...a: unknown[]) => unknown)(...args)) : Promise.resolve(r)
   }) as never)

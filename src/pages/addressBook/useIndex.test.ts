@@ -8,7 +8,7 @@ import { useDetails } from './useDetails'
 const fake = useFakePlatform()
 
 function spy(op: 'classInfo' | 'teacherInfo' | 'teacherInfoDetails', r: unknown) {
-  return vi.spyOn(apiCatalogue.api as Record<string, (...a: unknown[]) => Promise<unknown>>, op).mockImplementation((() =>
+  return vi.spyOn(apiCatalogue.api as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>, op).mockImplementation((() =>
     r instanceof Error ? Promise.reject(r) : Promise.resolve(r)) as never)
 }
 

@@ -33,11 +33,11 @@ export function useIndex() {
     if (l.kind === 'class') {
       lastClass.value = { id: l.classId, name: l.name }
       title = classes.value.find((c) => String(c.id) === String(l.classId))?.label || l.name
-      reply = apiCatalogue.api.classInfo(l.classId, l.name)
+      reply = apiCatalogue.api.classInfo(l.classId as number | string, l.name)
     } else {
       lastDepartment.value = { name: l.name, id: l.schoolDeptId }
       title = l.name
-      reply = apiCatalogue.api.teacherInfo({ name: l.name, schoolDeptId: l.schoolDeptId })
+      reply = apiCatalogue.api.teacherInfo({ name: l.name, schoolDeptId: l.schoolDeptId as number | string })
     }
     try {
       const res = await reply

@@ -1,13 +1,15 @@
 // The epidemic pages' way to their catalogue table: a missing or throwing operation reaches the
 // caller as a rejection, like a failed request.
 import { apiCatalogue } from '@/api'
-import type { ApiResponse } from '@/types/api'
 
-export type EpidemicOp = keyof typeof apiCatalogue.antiepidemic
+type Epidemic = typeof apiCatalogue.antiepidemic
+export type EpidemicOp = keyof Epidemic
+type Reply<K extends EpidemicOp> = Awaited<ReturnType<Epidemic[K]>>
 
-export function call(name: EpidemicOp, ...args: unknown[]): Promise<ApiResponse> {
+/** Calls the named operation with its own typed arguments. */
+export function call<K extends EpidemicOp>(name: K, ...args: Parameters<Epidemic[K]>): Promise<Reply<K>> {
   try {
-    const op = apiCatalogue.antiepidemic[name] as (...a: unknown[]) => Promise<ApiResponse>
+    const op = apiCatalogue.antiepidemic[name] as (...a: Parameters<Epidemic[K]>) => Promise<Reply<K>>
     return Promise.resolve(op(...args))
   } catch (e) {
     return Promise.reject(e)

@@ -4,7 +4,7 @@
 import { computed, reactive, ref } from 'vue'
 import { onLoad, onShow, type Query } from '@/platform/page'
 import { navigateTo } from '@/platform/navigation'
-import { getStorageSync } from '@/platform/storage'
+import { useStore } from '@/store'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
 import { formatTime, monthTime } from '@/common/js/date'
 import { withQuery } from '@/common/js/withQuery'
@@ -36,6 +36,7 @@ const failToast = (e: unknown) => {
 }
 
 export function useIndex(kind: DashboardKind) {
+  const store = useStore()
   const timers = usePageTimers()
   const s = reactive({
     classList: [] as ChooserEntry[],
@@ -130,7 +131,7 @@ export function useIndex(kind: DashboardKind) {
   if (kind === 'tab') {
     onShow(() => {
       resetDay(formatTime(new Date()))
-      s.gradeUser = getStorageSync('userType') === 'grade'
+      s.gradeUser = store.type === 'grade'
       firstQuery()
     })
   } else {

@@ -26,7 +26,6 @@ import {
   type SummaryView,
 } from './attendanceStatistics.helpers'
 
-type Op = 'summary' | 'timeList' | 'findAbsenceRecord'
 
 export function useAttendanceStatistics() {
   const timers = usePageTimers()
@@ -51,10 +50,10 @@ export function useAttendanceStatistics() {
   const picks = latestOnly()
   let picked = false
 
-  /** Sends an operation; `use` gets the reply's data when it is code 200 and still wanted. */
-  function ask(op: Op, body: unknown, wanted: () => boolean, use: (data: unknown) => void): void {
+  /** Sends a request; `use` gets the reply's data when it is code 200 and still wanted. */
+  function ask(request: () => Promise<ApiResponse>, wanted: () => boolean, use: (data: unknown) => void): void {
     Promise.resolve()
-      .then(() => apiCatalogue.api[op](body) as Promise<ApiResponse>)
+      .then(request)
       .then((res) => {
         if (!timers.alive() || !wanted() || res?.code !== 200) return
         use(res.data)
@@ -70,7 +69,8 @@ export function useAttendanceStatistics() {
   }
 
   function loadSummary(): void {
-    ask('summary', summaryRange(range.value, dates, currentDay.value, classId.value), summaries.next(), (data) => {
+    const body = summaryRange(range.value, dates, currentDay.value, classId.value)
+    ask(() => apiCatalogue.api.summary(body), summaries.next(), (data) => {
       const s = summaryFigures(data)
       if (s) summary.value = s
     })
@@ -82,7 +82,7 @@ export function useAttendanceStatistics() {
     currentDay.value = dates.today
     loadSummary()
     const body = { startDate: `${dates.firstOfMonth} 00:00:00`, endDate: `${dates.today} 23:59:59`, classId: classId.value }
-    ask('timeList', body, () => true, (data) => {
+    ask(() => apiCatalogue.api.timeList(body), () => true, (data) => {
       marks.value = [...marks.value, ...calendarMarks((data as { timeList?: unknown } | null)?.timeList)]
       // a day picked before this reply keeps its own figures
       if (!picked) showDay(dayFigures(data))
@@ -98,7 +98,8 @@ export function useAttendanceStatistics() {
     if (!dayText) return
     currentDay.value = dayText
     picked = true
-    ask('findAbsenceRecord', dayBody(dayText, classId.value), picks.next(), (data) => showDay(dayFigures(data)))
+    const body = dayBody(dayText, classId.value)
+    ask(() => apiCatalogue.api.findAbsenceRecord(body), picks.next(), (data) => showDay(dayFigures(data)))
   }
 
   const openAbsent = () =>

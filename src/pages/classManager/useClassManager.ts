@@ -13,7 +13,6 @@ import { isOk, messageOf, readText, toastMessage } from '@/common/forms/reply'
 import { isCodeComplete, MSG, SEND_CODE_LABEL, yzmTips } from '@/common/forms/rules'
 import { useSendCode } from '@/common/forms/useSendCode'
 import { useSubmitOnce } from '@/common/forms/useSubmitOnce'
-import type { ApiResponse } from '@/types/api'
 import type { YesNoFlag } from '@/types/classes'
 import {
   CONFIRM_DIALOG,
@@ -34,11 +33,14 @@ import {
   todayText,
 } from './classManager.helpers'
 
-type ApiName = keyof typeof apiCatalogue.api
+type Api = typeof apiCatalogue.api
+type ApiName = keyof Api
 
-function call(name: ApiName, arg?: unknown): Promise<ApiResponse> {
+/** Calls the named operation with its own typed arguments. */
+function call<K extends ApiName>(name: K, ...args: Parameters<Api[K]>): Promise<Awaited<ReturnType<Api[K]>>> {
   try {
-    return Promise.resolve(apiCatalogue.api[name](arg))
+    const op = apiCatalogue.api[name] as (...a: Parameters<Api[K]>) => Promise<Awaited<ReturnType<Api[K]>>>
+    return Promise.resolve(op(...args))
   } catch (e) {
     return Promise.reject(e)
   }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import {
-  asUserRecord,
   attendanceCounts,
   dayFigureKey,
   dayRange,
@@ -151,15 +150,4 @@ describe('reply shapes', () => {
     [null, undefined],
     [{ memo: 'x' }, undefined],
   ])('notice data %o → %o', (data, out) => expect(noticeTexts(data)).toEqual(out))
-
-  it.each([
-    [{ classes: [], grades: [], type: 'school' }, true],
-    [{ classes: [{ id: 1 }], grades: [], userInfo: { id: 2 } }, true],
-    [{ classes: 'x', grades: [] }, false],
-    [{ classes: [], grades: null }, false],
-    [{ classes: [null], grades: [] }, false],
-    [{ classes: [], grades: [], userInfo: 'x' }, false],
-    [[], false],
-    ['text', false],
-  ])('user record %o: %s', (data, ok) => expect(!!asUserRecord(data)).toBe(ok))
 })

@@ -121,27 +121,6 @@ export function noticeTexts(data: unknown): string[] | undefined {
   return data.map((n) => readText(n && typeof n === 'object' ? (n as { memo?: unknown }).memo : undefined))
 }
 
-export interface UserRecordLike {
-  userInfo?: { id?: string | number; userId?: string | number; name?: string } | null
-  classes: { id: string | number; pname?: string; name?: string }[]
-  grades: { id: string | number; name?: string }[]
-  type?: unknown
-}
-
-/** A reply's data that can be read as a user record (lists where lists are expected). */
-export function asUserRecord(data: unknown): UserRecordLike | undefined {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined
-  const d = data as Record<string, unknown>
-  if (!Array.isArray(d.classes) || !Array.isArray(d.grades)) return undefined
-  if (d.userInfo !== undefined && d.userInfo !== null && typeof d.userInfo !== 'object') return undefined
-  if (!d.classes.every(isRef) || !d.grades.every(isRef)) return undefined
-  return d as unknown as UserRecordLike
-}
-
-function isRef(v: unknown): boolean {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
 /** "一年级1班": the grade and class names of a class row, each read as text. */
 export function className(c: { pname?: unknown; name?: unknown }): string {
   return readText(c.pname) + readText(c.name)

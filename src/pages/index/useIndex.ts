@@ -3,14 +3,12 @@
 import { computed, nextTick, reactive, ref } from 'vue'
 import { onLoad, onShow, onPullDownRefresh, stopPullDownRefresh } from '@/platform/page'
 import { navigateTo } from '@/platform/navigation'
-import { getStorageSync, setStorage, setStorageSync } from '@/platform/storage'
+import { setStorage, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/feedback'
 import { scanCode } from '@/platform/scanner'
 import { apiCatalogue } from '@/api'
-import { useStore } from '@/store'
-import type { ApiResponse } from '@/types/api'
+import { useStore, type UserReply } from '@/store'
 import {
-  asUserRecord,
   attendanceCounts,
   classTarget,
   className,
@@ -34,7 +32,7 @@ import { readText } from '@/common/forms/reply'
 type Ref = { id: string | number; pname?: unknown; name?: unknown }
 
 /** A catalogue call; one that throws reaches the caller as a rejection, like a failed request. */
-function safely(send: () => Promise<ApiResponse>): Promise<ApiResponse> {
+function safely<T>(send: () => Promise<T>): Promise<T> {
   try {
     return Promise.resolve(send())
   } catch (e) {
@@ -104,21 +102,19 @@ export function useIndex() {
       .catch(() => showToast({ title: '考勤数据获取失败', icon: 'none', duration: 2000 }))
   }
 
-  const onMine = (res: ApiResponse | undefined) => {
-    if (!res || res.data === undefined || res.data === null) return
-    const rec = asUserRecord(res.data)
-    if (!rec) return
+  const onMine = ({ code, rec, complete, typeText }: UserReply) => {
+    if (!rec || !complete) return
     s.classCount = rec.classes.length
     s.firstClassId = rec.classes[0]?.id ?? ''
-    s.schoolKey = rec.userInfo?.id ?? ''
+    s.schoolKey = rec.userInfo.id ?? ''
     s.gradeCount = rec.grades.length
     s.firstGradeId = rec.grades[0]?.id ?? ''
-    s.userType = typeof rec.type === 'string' ? rec.type : rec.type === undefined || rec.type === null ? '' : String(rec.type)
+    s.userType = typeText
     setStorageSync('myuserType', s.userType)
     const { key, id } = dayFigureKey(s.userType, s)
     s.riskId = id
     sendDayFigures(key, id)
-    if (res.code !== 200) return
+    if (code !== 200) return
     s.linkType = s.userType
     s.scopeWord = scopeWordOf(s.userType, s.scopeWord)
     s.classList = rec.classes
@@ -126,21 +122,21 @@ export function useIndex() {
       s.gradeLabel = readText(rec.classes[0].pname)
       safely(() => apiCatalogue.api.querySchoolIndexData(s.schoolKey))
         .then((r) => {
-          if (r?.data && typeof r.data === 'object' && !Array.isArray(r.data)) figures.value = r.data as SchoolIndexFigures
+          if (r?.data && typeof r.data === 'object' && !Array.isArray(r.data)) figures.value = r.data
         })
         .catch(() => undefined)
     }
   }
 
   const loadMine = () => {
-    safely(() => apiCatalogue.api.mine()).then(onMine).catch(() => undefined)
+    // the store keeps the record for every page; a reply without one leaves the dashboard as it is
+    safely(() => store.askUser(apiCatalogue.api.mine())).then(onMine).catch(() => undefined)
   }
 
   onLoad(() => {
-    reportEntry.value = reportEntryShown(getStorageSync('idxStatus'))
-    const u = store.loginUser as { userId?: unknown; name?: unknown } | undefined
-    const user = u && typeof u === 'object' ? u : {}
-    safely(() => apiCatalogue.api.appUserActive({ userId: user.userId ?? '', userName: user.name ?? '', userType: 'teacher' })).catch(() => undefined)
+    reportEntry.value = reportEntryShown(store.idxStatus)
+    const user = store.loginUser
+    safely(() => apiCatalogue.api.appUserActive({ userId: user?.userId ?? '', userName: user?.name ?? '', userType: 'teacher' })).catch(() => undefined)
   })
   // A hidden page is kept with display:none, which cancels the notice's scroll transition and
   // leaves the text parked off the bar's edge; it starts again from the right once shown.

@@ -8,9 +8,8 @@ import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/feedback'
 import { authHeader, request } from '@/platform/request'
 import { NETWORK_TIMEOUT } from '@/router/registry'
-import { apiCatalogue } from '@/api'
+import { useStore, type UserRecord } from '@/store'
 import { baseConfig } from '@/utils/config'
-import type { ApiResponse } from '@/types/api'
 import { readText } from '@/common/forms/reply'
 import {
   CODE_LIFETIME_S,
@@ -39,6 +38,7 @@ function failureText(e: unknown): string {
 }
 
 export function useQrcodeInfor() {
+  const store = useStore()
   const countdown = ref(CODE_LIFETIME_S)
   const photoShown = ref(false)
   const record = ref<ScannedStudentInfo>({})
@@ -125,18 +125,16 @@ export function useQrcodeInfor() {
     addressFlag.value = v.addressFlag
     riskStatus.value = v.riskStatus
     kind.value = codeKind(code)
-    let sent: Promise<ApiResponse>
+    let sent: Promise<UserRecord | undefined>
     try {
-      sent = Promise.resolve(apiCatalogue.api.mine())
+      sent = Promise.resolve(store.refreshUser())
     } catch (e) {
       sent = Promise.reject(e)
     }
     sent
-      .then((res) => {
-        if (closed() || !res || res.code !== 200) return
-        const info = res.data && typeof res.data === 'object' ? (res.data as { userInfo?: unknown }).userInfo : undefined
-        if (!info || typeof info !== 'object') return
-        const u = info as { userId?: unknown; name?: unknown }
+      .then((rec) => {
+        if (closed() || !rec || Object.keys(rec.userInfo).length === 0) return
+        const u = rec.userInfo as { userId?: unknown; name?: unknown }
         // an identity of the wrong type is sent as empty, never as "[object Object]"
         return fetchRecord(code, { userId: readText(u.userId), name: readText(u.name) })
       })

@@ -20,7 +20,8 @@ async function fillAndLogin(p: Awaited<ReturnType<typeof page>>, kind: SignInKin
   await p.login()
 }
 
-const FIVE = ['loginIn', 'setUserInfo', 'setClasses', 'setGrades', 'setLoginUser', 'setUserType']
+// the token, then the user record through the store's one parser
+const COMMITS = ['loginIn', 'keepUser']
 
 describe('sign-in pages', () => {
   it.each([
@@ -32,14 +33,14 @@ describe('sign-in pages', () => {
   })
 
   it.each([
-    ['pwd', { loginUser: { updateTime: '' } }, [...FIVE, 'navigateTo /pages/login/defaultpwd']],
-    ['pwd', { loginUser: { updateTime: '2026-01-01 00:00:00' } }, [...FIVE, 'switchTab /pages/index/index']],
-    ['pwd', { userInfo: {} }, [...FIVE, 'switchTab /pages/index/index']],
-    ['pwd', null, [...FIVE, 'switchTab /pages/index/index']],
-    ['yzm', { loginUser: { version: 2 } }, [...FIVE, 'switchTab /pages/index/index']],
-    ['yzm', { loginUser: { version: 1 } }, [...FIVE, 'navigateTo /pages/login/defaultpwd']],
-    ['yzm', null, [...FIVE, 'navigateTo /pages/login/defaultpwd']],
-    ['noregister', { loginUser: { version: 3 } }, [...FIVE.slice(0, 5), 'navigateTo /pages/login/defaultpwd']],
+    ['pwd', { loginUser: { updateTime: '' } }, [...COMMITS, 'navigateTo /pages/login/defaultpwd']],
+    ['pwd', { loginUser: { updateTime: '2026-01-01 00:00:00' } }, [...COMMITS, 'switchTab /pages/index/index']],
+    ['pwd', { userInfo: {} }, [...COMMITS, 'switchTab /pages/index/index']],
+    ['pwd', null, [...COMMITS, 'switchTab /pages/index/index']],
+    ['yzm', { loginUser: { version: 2 } }, [...COMMITS, 'switchTab /pages/index/index']],
+    ['yzm', { loginUser: { version: 1 } }, [...COMMITS, 'navigateTo /pages/login/defaultpwd']],
+    ['yzm', null, [...COMMITS, 'navigateTo /pages/login/defaultpwd']],
+    ['noregister', { loginUser: { version: 3 } }, [...COMMITS, 'navigateTo /pages/login/defaultpwd']],
   ] as const)('%s: commits in order and lands by its rule (%j)', async (kind, data, expected) => {
     const login = answer('antiepidemic', 'login', signedIn)
     answer('antiepidemic', 'getUserInfo', data && 'loginUser' in data ? record(data.loginUser) : { code: 200, message: '', data })

@@ -10,7 +10,7 @@ import { dataOf, isOk, messageOf, toastMessage } from '@/common/forms/reply'
 import { useSendCode } from '@/common/forms/useSendCode'
 import { useAgreement } from '@/common/forms/agreement'
 import { inputHandler } from '@/common/forms/fields'
-import type { LoginResult, UserInfoRecord } from '@/types/api'
+import type { LoginResult } from '@/types/api'
 import {
   checkSignIn, signInActive, landingAfterCode, landingAfterPassword,
   DEFAULT_PWD, FIND_PWD, HOME, LOGIN_PWD, LOGIN_YZM, type SignInKind,
@@ -58,16 +58,6 @@ export function useSignIn(kind: SignInKind) {
   function recordFailed(res: unknown): void {
     store.logout()
     showToast({ title: messageOf(res) || SIGN_IN_FAILED, duration: 2000 })
-  }
-
-  // always with the reply's data: the store copes with a record that lacks parts, and a
-  // previous user's parts must not outlive this sign-in
-  function commitRecord(record: UserInfoRecord): void {
-    store.setUserInfo(record)
-    store.setClasses(record)
-    store.setGrades(record)
-    store.setLoginUser(record)
-    if (kind !== 'noregister') store.setUserType(record)
   }
 
   function land(record: unknown): void {
@@ -120,9 +110,9 @@ export function useSignIn(kind: SignInKind) {
       recordFailed(info)
       return
     }
-    const record = dataOf(info)
-    commitRecord(record as UserInfoRecord)
-    land(record)
+    // always with the reply's data: the store copes with a record that lacks parts, and a
+    // previous user's parts must not outlive this sign-in
+    land(store.keepUser(dataOf(info), kind !== 'noregister'))
   }
 
   function changeLogin(): void {

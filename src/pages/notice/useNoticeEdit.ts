@@ -5,6 +5,7 @@ import { navigateBack } from '@/platform/navigation'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { emit } from '@/platform/events'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { useStore } from '@/store'
 import { usePageTimers } from '@/common/forms/timers'
 import { pickImage, pickVideo, uploadFile } from '@/common/media/media'
 import type { NoticeContent, NoticeDraft } from '@/types/notice'
@@ -24,8 +25,7 @@ export function useNoticeEdit() {
   let leaving = false
 
   onLoad(() => {
-    const u = getStorageSync('userInfo') as { id?: unknown } | ''
-    const id = u && typeof u === 'object' ? u.id : undefined
+    const id: unknown = useStore().userInfo.id
     userId = typeof id === 'number' || typeof id === 'string' ? String(id) : ''
     const d = draftFor(getStorageSync(DRAFT_KEY), userId)
     if (!d) return

@@ -1,4 +1,5 @@
 import { useFakePlatform } from '@/platform/testing'
+import { useStore } from '@/store'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { emit } from '@/platform/events'
 import * as media from '@/common/media/media'
@@ -14,7 +15,7 @@ afterEach(() => {
 })
 
 async function publishPage() {
-  fake.storage.set('userInfo', { id: 9001, name: '王校长' })
+  useStore().keepUser({ userInfo: { id: 9001, name: '王校长' } })
   const r = await openPage(fake, usePublishNotice, {}, { show: true })
   await settle()
   return r
@@ -93,7 +94,7 @@ describe('publish page', () => {
 
 describe('editor', () => {
   async function editor(userId: unknown = 9001) {
-    fake.storage.set('userInfo', { id: userId })
+    useStore().keepUser({ userInfo: { id: userId } })
     const { p } = await openPage(fake, useNoticeEdit, {}, { show: true })
     return p
   }

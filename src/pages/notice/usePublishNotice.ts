@@ -4,7 +4,8 @@ import { onLoad, onShow, onUnload } from '@/platform/page'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { showToast } from '@/platform/feedback'
 import { off, on } from '@/platform/events'
-import { getStorage, removeStorageSync } from '@/platform/storage'
+import { removeStorageSync } from '@/platform/storage'
+import { useStore } from '@/store'
 import { apiCatalogue } from '@/api'
 import { isOk, toastMessage } from '@/common/forms/reply'
 import { useSubmitOnce } from '@/common/forms/useSubmitOnce'
@@ -18,12 +19,11 @@ export function usePublishNotice() {
   const userId = ref('')
   const pickerShown = ref(false)
   const previewShown = ref(false)
-  const { sending, timers, submit, leaveAfter } = useSubmitOnce()
+  const { sending, submit, leaveAfter } = useSubmitOnce()
 
-  onLoad(async () => {
-    const u = (await getStorage('userInfo')) as { id?: unknown } | ''
-    const id = u && typeof u === 'object' ? u.id : undefined
-    if (timers.alive() && (typeof id === 'number' || typeof id === 'string')) userId.value = String(id)
+  onLoad(() => {
+    const id: unknown = useStore().userInfo.id
+    if (typeof id === 'number' || typeof id === 'string') userId.value = String(id)
   })
 
   // the scope page and the editor answer while this page lies under them; each answer is taken once

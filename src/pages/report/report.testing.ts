@@ -22,7 +22,7 @@ export async function openPage<T>(fake: FakePlatform, use: () => T, query: Recor
 /** Answers a `report` operation with a reply, or with a function's result per call. */
 export function answer(op: string, r: unknown) {
   const run = (...a: unknown[]) => (typeof r === 'function' ? Promise.resolve((r as (...a: unknown[]) => unknown)(...a)) : Promise.resolve(r))
-  return vi.spyOn(apiCatalogue.report as Record<string, (...a: unknown[]) => Promise<unknown>>, op).mockImplementation(run as never)
+  return vi.spyOn(apiCatalogue.report as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>, op).mockImplementation(run as never)
 }
 
 /** A reply held until the test lets it go. */

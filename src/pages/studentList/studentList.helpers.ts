@@ -1,12 +1,8 @@
 // The student roster: its query, the card's texts and colours, the call sheet's entries.
 import { sexBadge, type Badge } from '@/components/badges'
-import type { ParentContact } from '@/types/school'
+import type { ParentContact, RosterQuery } from '@/types/school'
 
-export interface RosterQuery {
-  id: string
-  tagId?: string
-  name?: string
-}
+export type { RosterQuery }
 
 /**
  * The roster query: the class alone on load; after a search or a tag change the tag (empty

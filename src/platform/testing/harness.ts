@@ -40,5 +40,5 @@ type Reply = unknown
 /** Answers a catalogue operation with a reply, or with the promise a function returns. */
 export function answer<T extends keyof typeof apiCatalogue>(table: T, op: keyof (typeof apiCatalogue)[T], r: Reply) {
   const run = () => (typeof r === 'function' ? (r as () => Promise<unknown>)() : Promise.resolve(r))
-  return vi.spyOn(apiCatalogue[table] as Record<string, (...a: unknown[]) => Promise<unknown>>, op as string).mockImplementation(run as never)
+  return vi.spyOn(apiCatalogue[table] as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>, op as string).mockImplementation(run as never)
 }
