@@ -54,5 +54,7 @@ void router.start().then(() =>
   whenIdle(() => {
     installLoaded()
     prefetchTabPages()
+    // the first toast then shows at once
+    void import('@/platform/feedback').then((f) => f.preloadToastViews())
   }),
 )

@@ -1,4 +1,4 @@
-import { beforeAll, describe, it, expect } from 'vitest'
+import { beforeAll, describe, it, expect, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { showToast, showLoading, hideLoading, hideToast, showModal, showActionSheet } from '@/platform/feedback'
 
@@ -11,8 +11,15 @@ const visible = (sel: string) =>
   [...document.querySelectorAll<HTMLElement>(sel)].filter((e) => e.style.display !== 'none' && !/leave/.test(e.className))
 
 describe('feedback on the Vant views', () => {
-  // the dialog views load on first use; have them ready so that the ticks below suffice
-  beforeAll(() => import('@/platform/ui/dialogs'))
+  // the views load on first use; have them ready so that the ticks below suffice
+  beforeAll(async () => {
+    await import('@/platform/ui/dialogs')
+    await import('@/platform/ui/toasts')
+    // the first toast call has the loaded views in hand
+    showToast({ title: 'warm' })
+    await tick()
+    hideToast()
+  })
 
   it('hiding the loading indicator leaves the toast that reports the failure', async () => {
     showLoading({ title: '加载中' })
@@ -68,5 +75,25 @@ describe('feedback on the Vant views', () => {
     const items = [...document.querySelectorAll<HTMLButtonElement>('.orv-sheet .van-action-sheet__item')]
     items[1].click()
     await expect(p).resolves.toBe(1)
+  })
+})
+
+describe('feedback before the toast views have loaded', () => {
+  it('the last call wins: a toast or loading hidden while the views load never shows', async () => {
+    vi.resetModules()
+    const f = await import('@/platform/feedback')
+    f.showLoading({ title: '加载中' })
+    f.hideLoading()
+    f.showToast({ title: '先' })
+    f.showToast({ title: '后' })
+    await vi.dynamicImportSettled()
+    await tick()
+    expect(visible('.orv-loading')).toEqual([])
+    expect(visible('.orv-toast').map((e) => e.textContent)).toEqual(['后'])
+    f.hideToast()
+    f.showToast({ title: '再' })
+    f.hideToast()
+    await tick()
+    expect(visible('.orv-toast')).toEqual([])
   })
 })

@@ -1,9 +1,6 @@
 // Toasts, modal dialogs, loading indicator and action sheets. Page code reaches Vant's
 // imperative API only through here.
-import { createApp, h, type Component } from 'vue'
-import { showToast as vantToast, showLoadingToast, allowMultipleToast } from 'vant'
 import './ui/styles'
-import { overlays, type Overlay } from './ui/overlays'
 
 export { closeOverlayOnBack } from './ui/overlays'
 
@@ -22,38 +19,41 @@ export interface ToastOptions {
   position?: 'top' | 'middle' | 'bottom'
 }
 
-// The toast and the loading indicator are separate views, so that hiding the loading indicator
-// after a failure does not take down the toast that reports it (and the other way round).
-type ToastHandle = { close: () => void }
-let toastView: ToastHandle | null = null
-let loadingView: ToastHandle | null = null
-let multiple = false
+// The toast views load on first use. Each call takes a ticket: a toast shown or hidden again
+// while they load replaces the one that waited, so the last call wins as it would at once.
+type ToastViews = typeof import('./ui/toasts')
+let toastViews: ToastViews | undefined
+let toastViewsLoading: Promise<ToastViews> | undefined
+let toastTicket = 0
+let loadingTicket = 0
 
-function separateViews(): void {
-  if (!multiple) {
-    allowMultipleToast(true)
-    multiple = true
-  }
+function withToastViews(use: (v: ToastViews) => void): void {
+  if (toastViews) return use(toastViews)
+  toastViewsLoading ??= import('./ui/toasts').then((m) => (toastViews = m))
+  toastViewsLoading.then(use, (e: unknown) => {
+    // a chunk that failed to arrive may arrive on the next toast
+    toastViewsLoading = undefined
+    console.error('toast views failed to load', e)
+  })
+}
+
+/** Loads the toast views ahead of the first toast (the app calls it once it is idle). */
+export function preloadToastViews(): void {
+  withToastViews(() => undefined)
 }
 
 function vantShowToast(o: ToastOptions): void {
-  const icon = o.icon ?? 'none'
-  separateViews()
-  toastView?.close()
-  toastView = vantToast({
-    message: o.title,
-    type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon,
-    duration: o.duration ?? 1500,
-    forbidClick: !!o.mask,
-    position: o.position ?? 'middle',
-    className: 'orv-toast',
+  const ticket = ++toastTicket
+  withToastViews((v) => {
+    if (ticket === toastTicket) v.showToastView(o)
   })
 }
 
 function vantShowLoading(opts: LoadingOptions): void {
-  separateViews()
-  loadingView?.close()
-  loadingView = showLoadingToast({ message: opts.title ?? '', forbidClick: true, duration: 0, className: 'orv-loading' })
+  const ticket = ++loadingTicket
+  withToastViews((v) => {
+    if (ticket === loadingTicket) v.showLoadingView(opts)
+  })
 }
 
 export interface LoadingOptions {
@@ -85,59 +85,12 @@ export interface ModalResult {
   content?: string
 }
 
-function mount<T>(view: Component, props: Record<string, unknown>, resolveWith: (r: T) => void): void {
-  const host = document.createElement('div')
-  document.body.appendChild(host)
-  const overlay: Overlay = {}
-  overlays.push(overlay)
-  const app = createApp({
-    render: () =>
-      h(view, {
-        ...props,
-        onBackClose: (close: () => void) => {
-          overlay.close = close
-        },
-        done: (r: T) => {
-          const i = overlays.indexOf(overlay)
-          if (i >= 0) overlays.splice(i, 1)
-          resolveWith(r)
-          // let the closing animation run before the host goes away
-          setTimeout(() => {
-            app.unmount()
-            host.remove()
-          }, 400)
-        },
-      }),
-  })
-  app.mount(host)
-}
-
 async function vantShowModal(opts: ModalOptions): Promise<ModalResult> {
-  const { ModalView } = await loadViews()
-  return new Promise((resolve) => {
-    mount<ModalResult>(
-      ModalView,
-      {
-        title: opts.title,
-        content: opts.content,
-        showCancel: opts.showCancel ?? true,
-        cancelText: opts.cancelText ?? '取消',
-        cancelColor: opts.cancelColor ?? '#000000',
-        confirmText: opts.confirmText ?? '确定',
-        confirmColor: opts.confirmColor ?? '#576B95',
-        editable: !!opts.editable,
-        placeholderText: opts.placeholderText,
-      },
-      resolve,
-    )
-  })
+  return (await loadViews()).openModal(opts)
 }
 
 async function vantShowActionSheet(opts: ActionSheetOptions): Promise<number | undefined> {
-  const { SheetView } = await loadViews()
-  return new Promise((resolve) => {
-    mount<number | undefined>(SheetView, { itemList: opts.itemList, itemColor: opts.itemColor }, resolve)
-  })
+  return (await loadViews()).openSheet(opts)
 }
 
 /** What a native shell (or the test fake) supplies instead of the Vant views. */
@@ -153,13 +106,13 @@ export interface FeedbackAdapter {
 const vantAdapter: FeedbackAdapter = {
   showToast: vantShowToast,
   hideToast: () => {
-    toastView?.close()
-    toastView = null
+    toastTicket++
+    toastViews?.hideToastView()
   },
   showLoading: vantShowLoading,
   hideLoading: () => {
-    loadingView?.close()
-    loadingView = null
+    loadingTicket++
+    toastViews?.hideLoadingView()
   },
   showModal: vantShowModal,
   showActionSheet: vantShowActionSheet,

@@ -26,7 +26,6 @@ import {
   scopeWord as scopeWordOf,
   type SchoolIndexFigures,
 } from './index.helpers'
-import { scanRefusal } from './qrcodeInfor.helpers'
 import { readText } from '@/common/forms/reply'
 
 type Ref = { id: string | number; pname?: unknown; name?: unknown }
@@ -173,6 +172,8 @@ export function useIndex() {
     // a failed scan does nothing, like a cancelled one
     const r = await scanCode().catch(() => undefined)
     if (!r || typeof r.result !== 'string') return
+    // the code's checks come with the card page they lead to, not with the home tab
+    const { scanRefusal } = await import('./qrcodeInfor.helpers')
     const refusal = scanRefusal(r.result)
     if (refusal) {
       showToast({ title: refusal.title, icon: 'none', ...(refusal.duration ? { duration: refusal.duration } : {}) })

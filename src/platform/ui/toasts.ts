@@ -1,0 +1,48 @@
+// The Vant toast and loading views behind feedback.ts, loaded on the first toast (or when the app
+// is idle), so that the home tab does not carry them.
+import { showToast as vantToast, showLoadingToast, allowMultipleToast } from 'vant'
+import type { LoadingOptions, ToastOptions } from '../feedback'
+
+// The toast and the loading indicator are separate views, so that hiding the loading indicator
+// after a failure does not take down the toast that reports it (and the other way round).
+type ToastHandle = { close: () => void }
+let toastView: ToastHandle | null = null
+let loadingView: ToastHandle | null = null
+let multiple = false
+
+function separateViews(): void {
+  if (!multiple) {
+    allowMultipleToast(true)
+    multiple = true
+  }
+}
+
+export function showToastView(o: ToastOptions): void {
+  const icon = o.icon ?? 'none'
+  separateViews()
+  toastView?.close()
+  toastView = vantToast({
+    message: o.title,
+    type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon,
+    duration: o.duration ?? 1500,
+    forbidClick: !!o.mask,
+    position: o.position ?? 'middle',
+    className: 'orv-toast',
+  })
+}
+
+export function hideToastView(): void {
+  toastView?.close()
+  toastView = null
+}
+
+export function showLoadingView(opts: LoadingOptions): void {
+  separateViews()
+  loadingView?.close()
+  loadingView = showLoadingToast({ message: opts.title ?? '', forbidClick: true, duration: 0, className: 'orv-loading' })
+}
+
+export function hideLoadingView(): void {
+  loadingView?.close()
+  loadingView = null
+}
