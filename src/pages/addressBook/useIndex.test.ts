@@ -1,7 +1,7 @@
 import { useFakePlatform } from '@/platform/testing'
 import { describe, expect, it, vi } from 'vitest'
 import { apiCatalogue } from '@/api'
-import { openPage } from '@/common/testing/page'
+import { openPage } from '@/platform/testing/harness'
 import { useIndex } from './useIndex'
 import { useDetails } from './useDetails'
 

@@ -1,7 +1,7 @@
 import { useFakePlatform } from '@/platform/testing'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { openPage, settle } from '@/common/testing/page'
+import { openPage, settle } from '@/platform/testing/harness'
 import { closeHub, setHubFactory, type HubConnection } from '@/app/hub'
 import { useStore } from '@/store'
 import { readNotation } from '@/common/chat/notation'

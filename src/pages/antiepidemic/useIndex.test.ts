@@ -2,7 +2,7 @@ import { useFakePlatform } from '@/platform/testing'
 import { describe, expect, it } from 'vitest'
 import { useIndex } from './useIndex'
 import { useStudentInfo, PARENT_CHANGED } from './useStudentInfo'
-import { answer, deferred, settle, openPage } from '@/common/testing/page'
+import { answer, deferred, settle, openPage } from '@/platform/testing/harness'
 
 const fake = useFakePlatform()
 

@@ -4,7 +4,7 @@ import { emit, on } from '@/platform/events'
 import { useSearchList } from './useSearchList'
 import { useDetails } from './useDetails'
 import { useStatistics } from './useStatistics'
-import { answer, deferred, settle, openPage } from '@/common/testing/page'
+import { answer, deferred, settle, openPage } from '@/platform/testing/harness'
 
 const fake = useFakePlatform()
 afterEach(() => vi.useRealTimers())

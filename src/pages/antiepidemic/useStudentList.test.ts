@@ -1,7 +1,7 @@
 import { useFakePlatform } from '@/platform/testing'
 import { describe, expect, it } from 'vitest'
 import { useStudentList } from './useStudentList'
-import { answer, deferred, settle, openPage } from '@/common/testing/page'
+import { answer, deferred, settle, openPage } from '@/platform/testing/harness'
 
 const fake = useFakePlatform()
 

@@ -1,7 +1,7 @@
 import { useFakePlatform } from '@/platform/testing'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useNoticeIndex } from './useNoticeIndex'
-import { answer, settle, openPage } from '@/common/testing/page'
+import { answer, settle, openPage } from '@/platform/testing/harness'
 
 const fake = useFakePlatform()
 afterEach(() => {

@@ -6,7 +6,7 @@ import * as media from '@/common/media/media'
 import { usePublishNotice } from './usePublishNotice'
 import { useNoticeEdit, LINK_REFUSED } from './useNoticeEdit'
 import { useScope } from './useScope'
-import { answer, settle, openPage } from '@/common/testing/page'
+import { answer, settle, openPage } from '@/platform/testing/harness'
 
 const fake = useFakePlatform()
 afterEach(() => {

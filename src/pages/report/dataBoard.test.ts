@@ -2,7 +2,7 @@ import { useFakePlatform } from '@/platform/testing'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import DataBoard from './dataBoard.vue'
-import { answer, flush, ok } from './report.testing'
+import { answer, ok, settle } from '@/platform/testing/harness'
 
 const fake = useFakePlatform()
 afterEach(() => {
@@ -14,16 +14,16 @@ async function render(idx: unknown, file: unknown) {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2022, 2, 10, 9))
   fake.storage.set('idxStatus', idx)
-  answer('getList', ok([
+  answer('report', 'getList', ok([
     { id: 1, createTime: '2022-03-01 08:00:00', status: 'reported' },
     { id: '', createTime: '2022-03-02 08:00:00', status: 'init' },
     { id: 3, createTime: '2022-03-03 08:00:00', status: 2 },
   ]))
-  answer('reportFile', file)
-  answer('getMonthReport', ok(7))
+  answer('report', 'reportFile', file)
+  answer('report', 'getMonthReport', ok(7))
   const w = mount(DataBoard, { global: { plugins: [fake.pinia] } })
   await fake.open({}, w)
-  await flush()
+  await settle()
   return w
 }
 

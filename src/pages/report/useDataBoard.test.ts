@@ -1,7 +1,7 @@
 import { useFakePlatform } from '@/platform/testing'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useDataBoard } from './useDataBoard'
-import { answer, flush, held, ok, openPage } from './report.testing'
+import { answer, deferred, ok, openPage, settle } from '@/platform/testing/harness'
 
 const fake = useFakePlatform()
 afterEach(() => {
@@ -13,11 +13,11 @@ async function board(over: { list?: unknown; file?: unknown; count?: unknown; id
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2022, 2, 31, 10))
   if (over.idx !== undefined) fake.storage.set('idxStatus', over.idx)
-  const getList = answer('getList', over.list ?? ok([{ id: 5, createTime: '2022-03-02 08:00:00', status: 'reported' }]))
-  const reportFile = answer('reportFile', over.file ?? ok(''))
-  const getMonthReport = answer('getMonthReport', over.count ?? ok(1))
-  const { p } = await openPage(fake, useDataBoard)
-  await flush()
+  const getList = answer('report', 'getList', over.list ?? ok([{ id: 5, createTime: '2022-03-02 08:00:00', status: 'reported' }]))
+  const reportFile = answer('report', 'reportFile', over.file ?? ok(''))
+  const getMonthReport = answer('report', 'getMonthReport', over.count ?? ok(1))
+  const { p } = await openPage(fake, useDataBoard, {}, { show: true })
+  await settle()
   return { p, getList, reportFile, getMonthReport }
 }
 
@@ -67,7 +67,7 @@ describe('data board', () => {
     const before = p.cells.value
     getList.mockResolvedValueOnce({ code: 500, message: '查询失败', data: null } as never)
     p.prev()
-    await flush()
+    await settle()
     expect(p.step.value).toBe('2022-02-28')
     expect(p.month.value).toBe('2022-02')
     expect(getList).toHaveBeenLastCalledWith({ start: '2022-02-01 00:00:00', end: '2022-02-28 23:59:59' })
@@ -81,15 +81,15 @@ describe('data board', () => {
 
   it('a late reply for a month no longer shown is dropped', async () => {
     const { p, getList } = await board()
-    const feb = held<unknown>()
+    const feb = deferred<unknown>()
     getList.mockReturnValueOnce(feb.promise as never)
     p.prev()
     getList.mockResolvedValueOnce(ok([{ id: 9, createTime: '2022-01-10 08:00:00', status: 'reported' }]) as never)
     p.prev()
-    await flush()
+    await settle()
     expect(p.cells.value.find((c) => c.date === '2022-01-10')?.id).toBe('9')
-    feb.release(ok([{ id: 8, createTime: '2022-02-10 08:00:00', status: 'reported' }]))
-    await flush()
+    feb.resolve(ok([{ id: 8, createTime: '2022-02-10 08:00:00', status: 'reported' }]))
+    await settle()
     expect(p.month.value).toBe('2022-01')
     expect(p.cells.value.some((c) => c.date.startsWith('2022-02'))).toBe(false)
   })

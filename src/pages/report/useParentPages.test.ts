@@ -5,7 +5,7 @@ import { useReportIndex } from './useReportIndex'
 import { useReportNotice } from './useReportNotice'
 import { useReportHistory } from './useReportHistory'
 import { useReportAbnormal } from './useReportAbnormal'
-import { answer, flush, held, ok, openPage } from './report.testing'
+import { answer, deferred, ok, openPage, settle } from '@/platform/testing/harness'
 
 vi.mock('@/platform/files', async () => (await import('@/platform/testing/files')).fakeFiles)
 
@@ -24,11 +24,11 @@ const figures = (report: number) => ok({ report, noreport: 1, todayreported: rep
 
 describe('report home', () => {
   async function home(list: unknown = ok(kids)) {
-    const getStudentList = answer('getStudentList', list)
-    const getIndex = answer('getIndex', (id: unknown) => figures(id === '1' ? 3 : 5))
-    const orvTellList = answer('orvTellList', ok([{ id: 6, status: 'push', tellUserName: '李老师', createTime: '' }]))
-    const { p } = await openPage(fake, useReportIndex)
-    await flush()
+    const getStudentList = answer('report', 'getStudentList', list)
+    const getIndex = answer('report', 'getIndex', (id: unknown) => figures(id === '1' ? 3 : 5))
+    const orvTellList = answer('report', 'orvTellList', ok([{ id: 6, status: 'push', tellUserName: '李老师', createTime: '' }]))
+    const { p } = await openPage(fake, useReportIndex, {}, { show: true })
+    await settle()
     return { p, getStudentList, getIndex, orvTellList }
   }
 
@@ -48,7 +48,7 @@ describe('report home', () => {
     p.swipeTo(1)
     expect(fake.storage.get('studentIndex')).toBe(1)
     expect(p.figures.value).toBeNull()
-    await flush()
+    await settle()
     expect(getIndex).toHaveBeenLastCalledWith('2')
     expect(p.figures.value?.reported).toBe(5)
     p.openBoard()
@@ -64,15 +64,15 @@ describe('report home', () => {
 
   it('a figures reply for a child no longer shown is dropped', async () => {
     const { p, getIndex } = await home()
-    const late = held<unknown>()
+    const late = deferred<unknown>()
     getIndex.mockReturnValueOnce(late.promise as never)
     p.swipeTo(1)
     getIndex.mockResolvedValueOnce(figures(5) as never)
     p.swipeTo(0)
     p.swipeTo(1)
-    await flush()
-    late.release(figures(9))
-    await flush()
+    await settle()
+    late.resolve(figures(9))
+    await settle()
     expect(p.child.value?.studentId).toBe('2')
     expect(p.figures.value?.reported).toBe(5)
   })
@@ -81,11 +81,11 @@ describe('report home', () => {
     const { p, getStudentList } = await home()
     p.swipeTo(1)
     await fake.show()
-    await flush()
+    await settle()
     expect(p.index.value).toBe(1)
     getStudentList.mockResolvedValueOnce(ok([kids[0]]) as never)
     await fake.show()
-    await flush()
+    await settle()
     expect(p.index.value).toBe(0)
     expect(p.child.value?.name).toBe('陈子涵')
   })
@@ -96,7 +96,7 @@ describe('report home', () => {
     getIndex.mockRejectedValue(new Error('x'))
     orvTellList.mockResolvedValueOnce({ code: 500, message: 'y', data: null } as never)
     await fake.show()
-    await flush()
+    await settle()
     expect(fake.toastTitles).toEqual(['网络拥堵，请稍后重试'])
     expect(p.children.value).toHaveLength(2)
     expect(p.barText.value).toBe('您当前有疫情上报未读信息哦~立即查看')
@@ -107,13 +107,13 @@ describe('report notices', () => {
   it('page 1 of 20 in both forms; 立即上报 marks read, then opens the form today or refuses', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2026, 11, 28, 9))
-    const list = answer('orvTellList', ok([
+    const list = answer('report', 'orvTellList', ok([
       { id: 6002, status: 'push', tellUserName: '李老师', createTime: '2026-12-28 07:30:00' },
       { id: 6001, status: 'read', tellUserName: '李老师', createTime: '2026-12-27 07:30:00' },
     ]))
-    const editRead = answer('editRead', { code: 500, message: '已读失败', data: null })
-    const { p } = await openPage(fake, useReportNotice, { studentId: '70001' })
-    await flush()
+    const editRead = answer('report', 'editRead', { code: 500, message: '已读失败', data: null })
+    const { p } = await openPage(fake, useReportNotice, { studentId: '70001' }, { show: true })
+    await settle()
     expect(list).toHaveBeenCalledWith({ current: 1, size: 20 }, '?current=1&size=20')
     expect(fake.loading).toBeNull()
     expect(p.list.value).toHaveLength(2)
@@ -134,20 +134,20 @@ describe('report notices', () => {
 describe('report history', () => {
   it('asks on show with the filters as an encoded query object; only the newest reply counts', async () => {
     const rows = (id: string) => ok({ records: [{ id, status: 'reported', createTime: '2026-12-28 07:40:00', memo: '母亲' }], total: 1 })
-    const get = answer('getHistoryList', rows('a'))
-    const { p } = await openPage(fake, useReportHistory, { studentId: '70001' })
-    await flush()
+    const get = answer('report', 'getHistoryList', rows('a'))
+    const { p } = await openPage(fake, useReportHistory, { studentId: '70001' }, { show: true })
+    await settle()
     expect(get).toHaveBeenCalledWith({ date: '', studentId: '70001', status: '' })
-    const late = held<unknown>()
+    const late = deferred<unknown>()
     get.mockReturnValueOnce(late.promise as never)
     p.chooseLevel(2)
     get.mockResolvedValueOnce(rows('c') as never)
     p.chooseDate('2026-12-01')
-    await flush()
+    await settle()
     expect(get).toHaveBeenCalledWith({ date: '', studentId: '70001', status: 'danger' })
     expect(get).toHaveBeenLastCalledWith({ date: '2026-12-01', studentId: '70001', status: 'danger' })
-    late.release(rows('b'))
-    await flush()
+    late.resolve(rows('b'))
+    await settle()
     expect(p.rows.value.map((r) => r.id)).toEqual(['c'])
     expect(p.dateLabel.value).toBe('2026-12-01')
     expect(p.levelText.value).toBe('异常')
@@ -160,14 +160,14 @@ describe('report history', () => {
 describe('report detail', () => {
   it('one toggle per kind; a link shows its picture or "未上传"', async () => {
     const person = { shipName: '母亲', healthyC: '36.5', goQrcode: 'http://f.test/go.png', healthQrcode: '' }
-    answer('reportFile', ok([
+    answer('report', 'reportFile', ok([
       { isMgr: 'yes', dangerLevel: 'normal', uploadTime: '2026-12-28 07:40:00', ship: '母亲', peoples: [person], qinmijiechuPeoples: [] },
       { isMgr: 'yes', dangerLevel: 'normal', uploadTime: '2026-12-27 07:40:00', ship: '母亲', peoples: [person], qinmijiechuPeoples: [] },
       { isMgr: 'no', dangerLevel: 'height', uploadTime: '2026-12-28 07:40:00', ship: '父亲', peoples: [], qinmijiechuPeoples: [] },
       { isMgr: '', ship: '' },
     ]))
-    const { p } = await openPage(fake, useReportAbnormal, { id: '8' })
-    await flush()
+    const { p } = await openPage(fake, useReportAbnormal, { id: '8' }, { show: true })
+    await settle()
     expect(p.heading.value).toBe('2026-12-28')
     expect(p.cards.value).toHaveLength(3)
     p.toggle('yes')
@@ -182,9 +182,9 @@ describe('report detail', () => {
     ['not a list', ok({ isMgr: 'yes' }), []],
     ['refused', { code: 500, message: '报备记录不存在', data: null }, ['报备记录不存在']],
   ])('a reply %s shows no entries', async (_n, r, toasts) => {
-    answer('reportFile', r)
-    const { p } = await openPage(fake, useReportAbnormal, { id: '8' })
-    await flush()
+    answer('report', 'reportFile', r)
+    const { p } = await openPage(fake, useReportAbnormal, { id: '8' }, { show: true })
+    await settle()
     expect(p.cards.value).toEqual([])
     expect(p.heading.value).toBe('')
     expect(fake.toastTitles).toEqual(toasts)

@@ -2,7 +2,7 @@ import { useFakePlatform } from '@/platform/testing'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeFiles, makePickedFile } from '@/platform/testing/files'
 import { useReport } from './useReport'
-import { answer, flush, ok, openPage } from './report.testing'
+import { answer, ok, openPage, settle } from '@/platform/testing/harness'
 
 vi.mock('@/platform/files', async () => (await import('@/platform/testing/files')).fakeFiles)
 
@@ -16,10 +16,10 @@ afterEach(() => {
 const uploaded = (address: string) => ({ statusCode: 200, data: JSON.stringify({ code: 200, message: '上传成功', data: address }) })
 
 async function form(query: Record<string, string> = {}, file: unknown = ok('')) {
-  const reportFile = answer('reportFile', file)
-  const add = answer('addItemTeacher', ok(null, '上报成功'))
-  const { p } = await openPage(fake, useReport, query)
-  await flush()
+  const reportFile = answer('report', 'reportFile', file)
+  const add = answer('report', 'addItemTeacher', ok(null, '上报成功'))
+  const { p } = await openPage(fake, useReport, query, { show: true })
+  await settle()
   return { p, reportFile, add }
 }
 

@@ -1,6 +1,6 @@
 import { useFakePlatform } from '@/platform/testing'
 import { describe, it, expect } from 'vitest'
-import { answer, openPage, settle } from '@/common/testing/page'
+import { answer, openPage, settle } from '@/platform/testing/harness'
 import { useClasses } from './useClasses'
 import { useClassMgr } from './useClassMgr'
 

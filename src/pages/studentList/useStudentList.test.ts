@@ -1,6 +1,6 @@
 import { useFakePlatform } from '@/platform/testing'
 import { describe, it, expect, vi } from 'vitest'
-import { answer, deferred, openPage, settle } from '@/common/testing/page'
+import { answer, deferred, openPage, settle } from '@/platform/testing/harness'
 import { readyQuery } from '@/api/build'
 import * as files from '@/platform/files'
 import { useStudentList } from './useStudentList'

@@ -1,6 +1,6 @@
 import { useFakePlatform } from '@/platform/testing'
 import { describe, it, expect } from 'vitest'
-import { answer, deferred, openPage, settle } from '@/common/testing/page'
+import { answer, deferred, openPage, settle } from '@/platform/testing/harness'
 import { useTeacherListChoice } from './useTeacherListChoice'
 
 const fake = useFakePlatform()
