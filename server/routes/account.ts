@@ -1,16 +1,11 @@
+import type { FastifyRequest } from 'fastify'
 import type { RouteModule } from '../app'
 import { userRecord, type DemoUser } from '../data'
-import { text } from './kit'
+import { now, signedIn, text, userOf } from './kit'
 
 // Sign-in by password or SMS code, the user record, password recovery and the first password.
 
 const PHONE = /^1\d{10}$/
-
-function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
 
 function setPassword(u: DemoUser, password: string): void {
   u.password = password
@@ -25,7 +20,7 @@ function passwordOk(p: string): boolean {
 
 const routes: RouteModule = (app, ctx) => {
   const byPhone = (phone: string) => ctx.db.users.find((u) => u.account === phone)
-  const expired = () => ctx.fail('登录已过期，请重新登录', 1401)
+  const auth = { preHandler: signedIn(ctx) }
   const codeOk = (code: unknown) => text(code) === ctx.options.smsCode
 
   app.get('/teacher/common/sendCode', async (req) => {
@@ -47,12 +42,9 @@ const routes: RouteModule = (app, ctx) => {
     return ctx.ok({ token: ctx.issueToken(u) }, { message: '登录成功' })
   })
 
-  const userInfo = async (req: Parameters<typeof ctx.userOf>[0]) => {
-    const u = ctx.userOf(req)
-    return u ? ctx.ok(userRecord(ctx.db, u)) : expired()
-  }
-  app.get('/teacherInfo/getUserInfo', userInfo)
-  app.post('/teacherInfo/getUserInfo', userInfo)
+  const userInfo = async (req: FastifyRequest) => ctx.ok(userRecord(ctx.db, userOf(req)))
+  app.get('/teacherInfo/getUserInfo', auth, userInfo)
+  app.post('/teacherInfo/getUserInfo', auth, userInfo)
 
   app.post('/teacher/common/checkCode', async (req) => {
     const b = (req.body ?? {}) as Record<string, unknown>
@@ -61,7 +53,9 @@ const routes: RouteModule = (app, ctx) => {
     return ctx.ok(null, { message: '验证成功' })
   })
 
-  app.post('/teacher/common/passBack', async (req) => {
+  // a code proves the account; without one only the signed-in user may reset
+  const codeGiven = (req: FastifyRequest) => ((req.body ?? {}) as Record<string, unknown>).code !== undefined
+  app.post('/teacher/common/passBack', { preHandler: signedIn(ctx, { openWhen: codeGiven }) }, async (req) => {
     const b = (req.body ?? {}) as Record<string, unknown>
     const phone = text(b.phone)
     const password = text(b.password)
@@ -71,9 +65,8 @@ const routes: RouteModule = (app, ctx) => {
       if (!u) return ctx.fail('该手机号未注册')
       if (!codeOk(b.code)) return ctx.fail('验证码错误')
     } else {
-      // without a code only the signed-in user may reset, and only their own account
-      u = ctx.userOf(req)
-      if (!u) return expired()
+      // only their own account
+      u = userOf(req)
       if (phone && phone !== u.account) return ctx.fail('无权重置该账号的密码')
     }
     if (!passwordOk(password)) return ctx.fail('密码的长度需在6-16位之间')
@@ -81,10 +74,10 @@ const routes: RouteModule = (app, ctx) => {
     return ctx.ok(null, { message: '重置密码成功' })
   })
 
-  app.post('/teacherInfo/passSet', async (req, reply) => {
-    const u = ctx.userOf(req)
-    // a new account has no sign-in yet; the form shows this failure in a dialog
-    if (!u) return reply.code(401).send(ctx.fail('账号未登录，请先完成注册', 401))
+  // a new account has no sign-in yet; the form shows this failure in a dialog
+  const unregistered = { preHandler: signedIn(ctx, { refuse: (reply) => reply.code(401).send(ctx.fail('账号未登录，请先完成注册', 401)) }) }
+  app.post('/teacherInfo/passSet', unregistered, async (req) => {
+    const u = userOf(req)
     const password = text(((req.body ?? {}) as Record<string, unknown>).password)
     if (!password) return ctx.fail('请输入密码')
     setPassword(u, password)

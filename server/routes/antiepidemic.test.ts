@@ -1,30 +1,12 @@
 // @vitest-environment node
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import type { FastifyInstance } from 'fastify'
-import { createServer, type Ctx } from '../app'
+import { describe, it, expect } from 'vitest'
+import { useStandIn } from '../testing'
 import { dayState } from '../seed/antiepidemic'
 
-let app: FastifyInstance
-let ctx: Ctx
-
-beforeEach(async () => {
-  ;({ app, ctx } = await createServer({ uploadsDir: mkdtempSync(join(tmpdir(), 'orv-epi-')) }))
-})
-afterEach(async () => app.close())
-
-async function call(method: 'GET' | 'POST', url: string, body?: unknown, token?: string) {
-  const res = await app.inject({
-    method, url: '/api' + url,
-    headers: { ...(body !== undefined ? { 'content-type': 'application/json' } : {}), ...(token ? { authorization: token } : {}) },
-    payload: body !== undefined ? JSON.stringify(body) : undefined,
-  })
-  return res.json() as { code: number; message: string; data: any }
-}
-
-const tokenOf = (account: string) => ctx.issueToken(ctx.db.users.find((u) => u.account === account)!)
+const standIn = useStandIn()
+const call = async (method: 'GET' | 'POST', url: string, body?: unknown, token?: string) =>
+  (await standIn.call(method, url, body, token)).body as { code: number; message: string; data: any }
+const tokenOf = (account: string) => standIn.tokenOf(account)
 
 describe('stand-in epidemic routes', () => {
   it('answers only signed-in users', async () => {
@@ -56,7 +38,7 @@ describe('stand-in epidemic routes', () => {
   it('filters the student list by state and pages it', async () => {
     const t = tokenOf('13800000001')
     const r = await call('POST', '/teacher/epidemic/studentV2', { classId: '', date: '2026-03-18 00:00:00', current: 2, size: 20, name: '', status: 'init' }, t)
-    expect(r.data.total).toBe(ctx.db.students.filter((s) => dayState(s.id, '2026-03-18') === 'init').length)
+    expect(r.data.total).toBe(standIn.ctx.db.students.filter((s) => dayState(s.id, '2026-03-18') === 'init').length)
     expect(r.data.records.every((x: { parentStatus: string }) => x.parentStatus === 'init')).toBe(true)
     const all = await call('POST', '/teacher/epidemic/studentV2', { classId: '', date: '2026-03-18 00:00:00', current: 6, size: 20, name: '' }, t)
     expect(all.data.records).toHaveLength(8)
@@ -64,7 +46,7 @@ describe('stand-in epidemic routes', () => {
 
   it('lists one student\'s days, and one row of total 0 when there are none', async () => {
     const t = tokenOf('13800000001')
-    const id = ctx.db.students[0].id
+    const id = standIn.ctx.db.students[0].id
     const range = { startDate: '2026-03-01 00:00:00', endDate: '2026-03-31 23:59:59', classId: '', studentId: id }
     const reported = await call('POST', '/teacher/epidemic/report', range, t)
     const missing = await call('POST', '/teacher/epidemic/abnormalReport', range, t)
@@ -75,7 +57,7 @@ describe('stand-in epidemic routes', () => {
   })
 
   it('gives a track with repeats and a position without coordinates', async () => {
-    const r = await call('GET', `/orvStuParent/openHistoryAddress?studentId=${ctx.db.students[0].id}`, undefined, tokenOf('13800000001'))
+    const r = await call('GET', `/orvStuParent/openHistoryAddress?studentId=${standIn.ctx.db.students[0].id}`, undefined, tokenOf('13800000001'))
     expect(r.data.length).toBeGreaterThan(4)
     expect(r.data.some((p: { latitude: unknown }) => typeof p.latitude !== 'number')).toBe(true)
   })

@@ -1,21 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { mkdtempSync, readFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { createServer } from '../app'
+import { useStandIn } from '../testing'
 
-let srv: Awaited<ReturnType<typeof createServer>>
-let url = ''
 const uploadsDir = mkdtempSync(join(tmpdir(), 'orv-app-test-'))
+const standIn = useStandIn({ uploadsDir })
+let url = ''
 
+// uploads go as real multipart forms and the stored file is fetched back: the stand-in listens
 beforeAll(async () => {
-  srv = await createServer({ uploadsDir })
-  await srv.app.listen({ port: 0, host: '127.0.0.1' })
-  const a = srv.app.server.address()
+  await standIn.app.listen({ port: 0, host: '127.0.0.1' })
+  const a = standIn.app.server.address()
   url = `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}`
 })
-afterAll(() => srv.app.close())
 
 const getApp = async (body: unknown) =>
   (await fetch(url + '/api/common/getApp', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()
@@ -37,7 +36,7 @@ describe('version query', () => {
 })
 
 describe('upload', () => {
-  const user = () => srv.ctx.db.users[0]
+  const user = () => standIn.ctx.db.users[0]
   const send = (token: string | undefined, field = 'file', name = 'pic.PNG') => {
     const form = new FormData()
     form.append(field, new Blob(['hello'], { type: 'image/png' }), name)
@@ -45,7 +44,7 @@ describe('upload', () => {
   }
 
   it('stores the file and answers its address, served under /files/', async () => {
-    const r = await send(srv.ctx.issueToken(user()), 'file', '../../etc/evil name.PNG')
+    const r = await send(standIn.ctx.issueToken(user()), 'file', '../../etc/evil name.PNG')
     expect(r.code).toBe(200)
     expect(r.data).toMatch(new RegExp(`^${url}/files/[a-z0-9]+-[0-9a-f]{12}\\.png$`))
     const name = String(r.data).split('/').pop()!
@@ -57,7 +56,7 @@ describe('upload', () => {
     ['without a token', undefined, 'file', 1401],
     ['in another field', 'token', 'image', 400],
   ])('is refused %s', async (_n, tok, field, code) => {
-    const token = tok ? srv.ctx.issueToken(user()) : undefined
+    const token = tok ? standIn.ctx.issueToken(user()) : undefined
     expect((await send(token, field)).code).toBe(code)
   })
 })

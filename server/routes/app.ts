@@ -1,6 +1,6 @@
 import type { RouteModule } from '../app'
 import type { AppRelease, AppVersionQuery, AppVersionRecord } from '../../src/types/app'
-import { moduleState, saveUpload } from './kit'
+import { moduleState, saveUpload, signedIn } from './kit'
 
 // The version query of the app and the file upload every page uses.
 
@@ -58,8 +58,7 @@ const routes: RouteModule = (app, ctx) => {
     } satisfies AppVersionRecord)
   })
 
-  app.post('/orvParent/upload/file', async (req) => {
-    if (!ctx.userOf(req)) return ctx.fail('登录已过期，请重新登录', 1401)
+  app.post('/orvParent/upload/file', { preHandler: signedIn(ctx) }, async (req) => {
     const saved = await saveUpload(ctx, req)
     return 'url' in saved ? ctx.ok(saved.url, { message: '上传成功' }) : saved.failure
   })

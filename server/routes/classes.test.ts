@@ -1,20 +1,11 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import type { FastifyInstance } from 'fastify'
-import { createServer, type Ctx } from '../app'
+import { describe, it, expect } from 'vitest'
+import { useStandIn } from '../testing'
 
-let app: FastifyInstance
-let ctx: Ctx
+const standIn = useStandIn()
 
-beforeEach(async () => {
-  ;({ app, ctx } = await createServer({ uploadsDir: mkdtempSync(join(tmpdir(), 'orv-classes-')) }))
-})
-afterEach(async () => app.close())
-
+// the cover is a PNG: this call keeps the reply's type and bytes beside the JSON body
 async function call(method: 'GET' | 'POST', url: string, body?: unknown, token?: string) {
-  const res = await app.inject({
+  const res = await standIn.app.inject({
     method, url: '/api' + url,
     headers: { ...(body !== undefined ? { 'content-type': 'application/json' } : {}), ...(token ? { authorization: token } : {}) },
     payload: body !== undefined ? JSON.stringify(body) : undefined,
@@ -22,7 +13,7 @@ async function call(method: 'GET' | 'POST', url: string, body?: unknown, token?:
   return { status: res.statusCode, type: String(res.headers['content-type']), raw: res.rawPayload, body: String(res.headers['content-type'] ?? '').includes('json') ? (res.json() as { code: number; success?: boolean; message: string; data: any }) : null }
 }
 
-const tokenOf = (account: string) => ctx.issueToken(ctx.db.users.find((u) => u.account === account)!)
+const tokenOf = (account: string) => standIn.tokenOf(account)
 const school = () => tokenOf('13800000001')
 const head = () => tokenOf('13800000002')
 
@@ -43,7 +34,7 @@ describe('stand-in class routes', () => {
 
   it('a head-teacher transfer shows in the class record', async () => {
     const t = school()
-    const other = ctx.db.users.find((u) => u.account === '13800000003')!
+    const other = standIn.ctx.db.users.find((u) => u.account === '13800000003')!
     expect((await call('POST', '/teacherInfo/school/modifyTeacher', { id: 101, userId: other.userId }, t)).body!.code).toBe(200)
     const rec = (await call('GET', '/teacherInfo/school/queryClassInfo?classId=101', undefined, t)).body!.data[0]
     expect(rec).toMatchObject({ name: other.name, teacherUserId: other.userId, phone: other.phone })
@@ -120,7 +111,7 @@ describe('stand-in class routes', () => {
     expect((await call('POST', '/teacherInfo/school/confirmCode', { phone: '13800000002', code: '0000', id: 101 }, t)).body!.message).toBe('验证码错误')
     expect((await call('POST', '/teacherInfo/school/confirmCode', { phone: '13800000001', code: '1234', id: 101 }, t)).body!.code).toBe(500)
     expect((await call('POST', '/teacherInfo/school/confirmCode', { phone: '13800000002', code: '1234', id: 101 }, t)).body!.message).toBe('解散成功')
-    expect(ctx.db.classes.some((c) => c.id === 101)).toBe(false)
+    expect(standIn.ctx.db.classes.some((c) => c.id === 101)).toBe(false)
     expect((await call('GET', '/teacherInfo/school/queryClassInfo?classId=101', undefined, t)).body!.code).toBe(500)
   })
 })

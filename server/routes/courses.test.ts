@@ -1,27 +1,11 @@
 // @vitest-environment node
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import type { FastifyInstance } from 'fastify'
-import { createServer, type Ctx } from '../app'
+import { describe, it, expect } from 'vitest'
+import { useStandIn } from '../testing'
 
-let app: FastifyInstance
-let ctx: Ctx
-
-beforeEach(async () => {
-  ;({ app, ctx } = await createServer({ uploadsDir: mkdtempSync(join(tmpdir(), 'orv-courses-')) }))
-})
-afterEach(async () => app.close())
-
-async function call(method: 'GET' | 'POST', url: string, body?: unknown) {
-  const res = await app.inject({
-    method, url: '/api' + url,
-    headers: { ...(body !== undefined ? { 'content-type': 'application/json' } : {}), authorization: ctx.issueToken(ctx.db.users[0]) },
-    payload: body !== undefined ? JSON.stringify(body) : undefined,
-  })
-  return res.json() as { code: number; message: string; data: any; count?: number }
-}
+const standIn = useStandIn()
+// every call is the school's head (the first demo user)
+const call = async (method: 'GET' | 'POST', url: string, body?: unknown) =>
+  (await standIn.call(method, url, body, standIn.tokenOf(standIn.ctx.db.users[0].account))).body as { code: number; message: string; data: any; count?: number }
 
 const classCourses = async () => (await call('GET', '/teacherInfo/course/list?classId=101&page=1&limit=100&keywords=')).data as { id: number; name: string; teacherName: string }[]
 const rows = async () => (await call('POST', '/teacherInfo/school/queryClassTeacherAndCourseList?current=1&size=2', { busiId: 101, name: '', current: 2, limit: 500 })).data
@@ -45,7 +29,7 @@ describe('stand-in course routes', () => {
     expect((await call('POST', '/teacherInfo/course/add', { name: '', classId: 101 })).code).toBe(500)
     expect((await call('POST', '/teacherInfo/course/add', { name: '书法,围棋', classId: 101 })).code).toBe(200)
     const added = (await classCourses()).find((c) => c.name === '围棋')!
-    const t = ctx.db.users[2]
+    const t = standIn.ctx.db.users[2]
     const binding = { teacherId: t.userId, teacherName: t.name, busiId: 101, busiName: '一年级1班', busiType: '任课老师' }
     expect((await call('POST', '/teacherInfo/school/bindingCourseToTeacher', { ...binding, courseIds: [], courseNames: [] })).code).toBe(500)
     expect((await call('POST', '/teacherInfo/school/bindingCourseToTeacher', { ...binding, courseIds: [added.id], courseNames: ['围棋'] })).code).toBe(200)

@@ -56,6 +56,25 @@ describe('stand-in home routes', () => {
     expect(r.body.totalPage).toBe(4)
   })
 
+  it.each([
+    ['POST', '/orvTellRecord/getList?page=1&limit=10'],
+    ['POST', '/teacher/table/detils'],
+    ['GET', '/teacherInfo/school/querySchoolIndexData?id=9001'],
+    ['GET', '/orvStudent/card/getStudentInfo?studentId=70004'],
+    ['GET', '/orvStudent/card/getHealthInfo?studentId=70004'],
+  ] as const)('%s %s answers the expiry reply without a valid token', async (method, url) => {
+    for (const token of [undefined, 'tk-stale']) {
+      const r = await call(method, url, method === 'POST' ? {} : undefined, token)
+      expect(r).toEqual({ status: 200, body: { code: 1401, message: '登录已过期，请重新登录', data: null } })
+    }
+  })
+
+  it('the activity report and the card photo stay open without a token', async () => {
+    expect((await call('POST', '/common/appUserActive', {})).body.code).toBe(200)
+    const res = await app.inject({ method: 'GET', url: `/api/orvStudent/card/photo/${ctx.db.students[0].id}.svg` })
+    expect(res.statusCode).toBe(200)
+  })
+
   it('the activity report is kept', async () => {
     await call('POST', '/common/appUserActive', { userId: 5001, userName: '王校长', userType: 'teacher' })
     expect(homeState(ctx).active).toHaveLength(1)

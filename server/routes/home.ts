@@ -3,7 +3,7 @@ import type { Ctx, RouteModule } from '../app'
 import type { Db, DemoStudent } from '../data'
 import type { SchoolIndexFigures } from '../../src/types/home'
 import type { NoticeInboxItem } from '../../src/types/notice'
-import { moduleState, text } from './kit'
+import { moduleState, signedIn, text, userOf } from './kit'
 
 // The home dashboard's figures, the newest notices, the day figures of a scope and the
 // student-card addresses that the QR codes on the cards hold.
@@ -206,8 +206,9 @@ export function originOf(req: FastifyRequest): string {
 }
 
 const routes: RouteModule = (app, ctx) => {
-  const expired = () => ctx.fail('登录已过期，请重新登录', 1401)
+  const auth = { preHandler: signedIn(ctx) }
 
+  // open: the app reports activity before and after sign-in
   app.post('/common/appUserActive', async (req) => {
     const b = (req.body ?? {}) as Record<string, unknown>
     homeState(ctx).active.push({ userId: b.userId, userName: b.userName, userType: b.userType, at: Date.now() })
@@ -215,8 +216,7 @@ const routes: RouteModule = (app, ctx) => {
   })
 
   // received notices, newest first; the inbox's success code is 0
-  app.post('/orvTellRecord/getList', async (req) => {
-    if (!ctx.userOf(req)) return expired()
+  app.post('/orvTellRecord/getList', auth, async (req) => {
     const q = req.query as Record<string, unknown>
     const page = Math.max(1, parseInt(text(q.page), 10) || 1)
     const limit = Math.max(1, parseInt(text(q.limit), 10) || 10)
@@ -224,23 +224,19 @@ const routes: RouteModule = (app, ctx) => {
     return { code: 0, message: '操作成功', data: all.slice((page - 1) * limit, page * limit), count: all.length, totalPage: Math.ceil(all.length / limit) }
   })
 
-  app.post('/teacher/table/detils', async (req) => {
-    if (!ctx.userOf(req)) return expired()
+  app.post('/teacher/table/detils', auth, async (req) => {
     const b = (req.body ?? {}) as Record<string, unknown>
     return ctx.ok(dayFigures(ctx.db, b))
   })
 
-  app.get('/teacherInfo/school/querySchoolIndexData', async (req) => {
-    const u = ctx.userOf(req)
-    if (!u) return expired()
+  app.get('/teacherInfo/school/querySchoolIndexData', auth, async (req) => {
+    const u = userOf(req)
     const id = text((req.query as Record<string, unknown>).id)
     if (id !== String(u.id)) return ctx.fail('无权查看该学校数据')
     return ctx.ok(schoolFigures(ctx))
   })
 
   const card = (kind: 'getStudentInfo' | 'getHealthInfo') => async (req: FastifyRequest) => {
-    const u = ctx.userOf(req)
-    if (!u) return expired()
     const q = req.query as Record<string, unknown>
     const s = ctx.db.students.find((x) => String(x.id) === text(q.studentId))
     if (!s) return ctx.fail('未找到该学生信息')
@@ -250,9 +246,10 @@ const routes: RouteModule = (app, ctx) => {
     })
     return ctx.ok(scannedInfo(ctx.db, s, `${originOf(req)}/api`))
   }
-  app.get(`${CARD_PATH}/getStudentInfo`, card('getStudentInfo'))
-  app.get(`${CARD_PATH}/getHealthInfo`, card('getHealthInfo'))
+  app.get(`${CARD_PATH}/getStudentInfo`, auth, card('getStudentInfo'))
+  app.get(`${CARD_PATH}/getHealthInfo`, auth, card('getHealthInfo'))
 
+  // open: the card page shows it in an image, which sends no token
   app.get(`${CARD_PATH}/photo/:file`, async (req, reply) => {
     const id = parseInt(text((req.params as Record<string, unknown>).file), 10)
     const s = ctx.db.students.find((x) => x.id === id)

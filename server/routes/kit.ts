@@ -47,15 +47,24 @@ declare module 'fastify' {
   }
 }
 
+export interface SignInRule {
+  /** requests that go on without a sign-in (another proof stands in for it) */
+  openWhen?: (req: FastifyRequest) => boolean
+  /** the answer to a request without a valid sign-in, sent on `reply`; "expired" by default */
+  refuse?: (reply: FastifyReply) => FastifyReply
+}
+
 /** Pre-handler: answers "expired" unless the request carries a valid token; sets `req.user`. */
-export function signedIn(ctx: Ctx): preHandlerAsyncHookHandler {
+export function signedIn(ctx: Ctx, rule: SignInRule = {}): preHandlerAsyncHookHandler {
   return async (req: FastifyRequest, reply: FastifyReply) => {
     const u = ctx.userOf(req)
-    if (!u) {
-      await reply.send(expired(ctx))
-      return reply
+    if (u) {
+      req.user = u
+      return
     }
-    req.user = u
+    if (rule.openWhen?.(req)) return
+    await (rule.refuse ? rule.refuse(reply) : reply.send(expired(ctx)))
+    return reply
   }
 }
 
@@ -86,7 +95,7 @@ export function paged<T>(all: readonly T[], page: unknown, limit: unknown, defau
  */
 export function moduleState<T>(key: string, init: (ctx: Ctx) => T): (ctx: Ctx) => T {
   return (ctx) => {
-    const extra = ctx.db.extra as Record<string, unknown>
+    const extra = ctx.db.extra
     if (!(key in extra)) extra[key] = init(ctx)
     return extra[key] as T
   }

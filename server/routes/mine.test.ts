@@ -38,6 +38,17 @@ describe('stand-in: mine routes', () => {
     expect((await post('/teacherInfo/editUserInfo', undefined, { id: 5001, name: 'x' })).code).toBe(1401)
   })
 
+  it.each([
+    '/teacherInfo/editUserInfo', '/teacherInfo/1/editUserPhone', '/teacherInfo/2/editUserPhone', '/teacherInfo/passChange',
+    '/userCancel/setApply', '/orvFeedback/add', 'GET /orvFeedback/get',
+  ])('%s answers the expiry reply without a valid token', async (route) => {
+    const [method, url] = route.startsWith('GET ') ? ['GET' as const, route.slice(4)] : ['POST' as const, route]
+    for (const token of [undefined, 'tk-stale']) {
+      const r = await s.app.inject({ method, url: '/api' + url, headers: token ? { authorization: token } : {}, ...(method === 'POST' ? { payload: { memo: 'x' } } : {}) })
+      expect([r.statusCode, r.json()]).toEqual([200, { code: 1401, message: '登录已过期，请重新登录', data: null }])
+    }
+  })
+
   it('changes the password with the SMS code and a 6-16 character password', async () => {
     const { u, token } = await signedIn(s)
     expect((await post('/teacherInfo/passChange', token, { code: '1234', password: 'abc' })).code).toBe(500)

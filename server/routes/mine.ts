@@ -1,8 +1,7 @@
-import type { FastifyRequest } from 'fastify'
 import type { RouteModule } from '../app'
 import type { DemoUser } from '../data'
 import type { FeedbackAdd } from '../../src/types/account'
-import { moduleState, text } from './kit'
+import { moduleState, now, signedIn, text, userOf } from './kit'
 
 // Account pages of the mine group: profile, phone and password change, content texts,
 // account cancellation and feedback.
@@ -20,12 +19,6 @@ interface MineState {
 export const mineState = moduleState<MineState>('mine', () => ({ phoneProven: new Set(), feedback: new Map(), cancelApplies: [] }))
 
 const PHONE = /^1\d{10}$/
-
-function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
 
 
 function list(v: unknown): string[] {
@@ -80,12 +73,10 @@ export const CONTENT: Record<string, { name: string; memo: string }[]> = {
 }
 
 const routes: RouteModule = (app, ctx) => {
-  const signedIn = (req: FastifyRequest): DemoUser | undefined => ctx.userOf(req)
-  const expired = () => ctx.fail('登录已过期，请重新登录', 1401)
+  const auth = { preHandler: signedIn(ctx) }
 
-  app.post('/teacherInfo/editUserInfo', async (req) => {
-    const u = signedIn(req)
-    if (!u) return expired()
+  app.post('/teacherInfo/editUserInfo', auth, async (req) => {
+    const u = userOf(req)
     const b = (req.body ?? {}) as Record<string, unknown>
     if (!sameUser(u, b.id)) return ctx.fail('无权修改该用户资料')
     const name = text(b.name).trim()
@@ -98,9 +89,8 @@ const routes: RouteModule = (app, ctx) => {
     return ctx.ok(null, { message: '修改成功' })
   })
 
-  app.post('/teacherInfo/1/editUserPhone', async (req) => {
-    const u = signedIn(req)
-    if (!u) return expired()
+  app.post('/teacherInfo/1/editUserPhone', auth, async (req) => {
+    const u = userOf(req)
     const b = (req.body ?? {}) as Record<string, unknown>
     if (!sameUser(u, b.id)) return ctx.fail('无权修改该用户手机号')
     if (text(b.phone) !== u.phone) return ctx.fail('原手机号不正确')
@@ -109,9 +99,8 @@ const routes: RouteModule = (app, ctx) => {
     return ctx.ok(null, { message: '验证成功' })
   })
 
-  app.post('/teacherInfo/2/editUserPhone', async (req) => {
-    const u = signedIn(req)
-    if (!u) return expired()
+  app.post('/teacherInfo/2/editUserPhone', auth, async (req) => {
+    const u = userOf(req)
     const b = (req.body ?? {}) as Record<string, unknown>
     const st = mineState(ctx)
     if (!sameUser(u, b.id)) return ctx.fail('无权修改该用户手机号')
@@ -126,9 +115,8 @@ const routes: RouteModule = (app, ctx) => {
     return ctx.ok(null, { message: '修改成功' })
   })
 
-  app.post('/teacherInfo/passChange', async (req) => {
-    const u = signedIn(req)
-    if (!u) return expired()
+  app.post('/teacherInfo/passChange', auth, async (req) => {
+    const u = userOf(req)
     const b = (req.body ?? {}) as Record<string, unknown>
     if (text(b.code) !== ctx.options.smsCode) return ctx.fail('验证码错误')
     const password = text(b.password)
@@ -147,9 +135,8 @@ const routes: RouteModule = (app, ctx) => {
     return ctx.ok(CONTENT[type] ?? [])
   })
 
-  app.post('/userCancel/setApply', async (req) => {
-    const u = signedIn(req)
-    if (!u) return expired()
+  app.post('/userCancel/setApply', auth, async (req) => {
+    const u = userOf(req)
     const memo = text(((req.body ?? {}) as Record<string, unknown>).memo).trim()
     if (!memo) return ctx.fail('请填写注销原因')
     const st = mineState(ctx)
@@ -158,9 +145,8 @@ const routes: RouteModule = (app, ctx) => {
     return ctx.ok(null, { message: '申请已提交' })
   })
 
-  app.post('/orvFeedback/add', async (req) => {
-    const u = signedIn(req)
-    if (!u) return expired()
+  app.post('/orvFeedback/add', auth, async (req) => {
+    const u = userOf(req)
     const b = (req.body ?? {}) as Record<string, unknown>
     const memo = text(b.memo).trim()
     if (!memo) return ctx.fail('请填写建议与反馈')
@@ -168,9 +154,8 @@ const routes: RouteModule = (app, ctx) => {
     return ctx.ok(null, { message: '反馈成功' })
   })
 
-  app.get('/orvFeedback/get', async (req) => {
-    const u = signedIn(req)
-    if (!u) return expired()
+  app.get('/orvFeedback/get', auth, async (req) => {
+    const u = userOf(req)
     return ctx.ok(mineState(ctx).feedback.get(u.userId) ?? null)
   })
 }

@@ -1,28 +1,10 @@
 // @vitest-environment node
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import type { FastifyInstance } from 'fastify'
-import { createServer, type Ctx } from '../app'
+import { describe, it, expect } from 'vitest'
+import { useStandIn } from '../testing'
 
-let app: FastifyInstance
-let ctx: Ctx
-
-beforeEach(async () => {
-  ;({ app, ctx } = await createServer({ uploadsDir: mkdtempSync(join(tmpdir(), 'orv-roster-')) }))
-})
-afterEach(async () => app.close())
-
-async function call(method: 'GET' | 'POST', url: string, body?: unknown, account = '13800000002') {
-  const u = ctx.db.users.find((x) => x.account === account)!
-  const res = await app.inject({
-    method, url: '/api' + url,
-    headers: { ...(body !== undefined ? { 'content-type': 'application/json' } : {}), authorization: ctx.issueToken(u) },
-    payload: body !== undefined ? JSON.stringify(body) : undefined,
-  })
-  return res.json() as { code: number; message: string; data: any; count?: number }
-}
+const standIn = useStandIn()
+const call = async (method: 'GET' | 'POST', url: string, body?: unknown, account = '13800000002') =>
+  (await standIn.call(method, url, body, standIn.tokenOf(account))).body as { code: number; message: string; data: any; count?: number }
 
 describe('stand-in roster routes', () => {
   it('the roster of a class, by tag and name; another teacher\'s class is empty', async () => {
@@ -50,6 +32,6 @@ describe('stand-in roster routes', () => {
     expect((await call('GET', '/teacherInfo/student/removeStudent?studentId=' + s.id)).code).toBe(200)
     const after = (await call('GET', '/class/students?id=101')).data
     expect(after).toHaveLength(11)
-    expect(ctx.db.students).toHaveLength(108)
+    expect(standIn.ctx.db.students).toHaveLength(108)
   })
 })

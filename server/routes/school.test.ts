@@ -1,30 +1,12 @@
 // @vitest-environment node
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import type { FastifyInstance } from 'fastify'
-import { createServer, type Ctx } from '../app'
+import { describe, it, expect } from 'vitest'
+import { useStandIn } from '../testing'
 import { schoolFigures } from './home'
 
-let app: FastifyInstance
-let ctx: Ctx
-
-beforeEach(async () => {
-  ;({ app, ctx } = await createServer({ uploadsDir: mkdtempSync(join(tmpdir(), 'orv-school-')) }))
-})
-afterEach(async () => app.close())
-
-const tokenOf = (account: string) => ctx.issueToken(ctx.db.users.find((u) => u.account === account)!)
-
-async function call(method: 'GET' | 'POST', url: string, body?: unknown, account = '13800000001') {
-  const res = await app.inject({
-    method, url: '/api' + url,
-    headers: { ...(body !== undefined ? { 'content-type': 'application/json' } : {}), ...(account ? { authorization: tokenOf(account) } : {}) },
-    payload: body !== undefined ? JSON.stringify(body) : undefined,
-  })
-  return res.json() as { code: number; message: string; data: any; count?: number }
-}
+const standIn = useStandIn()
+// an empty account sends no token
+const call = async (method: 'GET' | 'POST', url: string, body?: unknown, account = '13800000001') =>
+  (await standIn.call(method, url, body, account ? standIn.tokenOf(account) : undefined)).body as { code: number; message: string; data: any; count?: number }
 
 describe('stand-in school routes', () => {
   it('every route asks for a sign-in', async () => {
@@ -39,7 +21,7 @@ describe('stand-in school routes', () => {
   it('the teachers: 46, all without paging, one page and the count with it', async () => {
     const all = await call('GET', '/teacherInfo/school/queryTeacherList')
     expect(all.data).toHaveLength(46)
-    expect(all.data.length).toBe(schoolFigures(ctx).teacherNum)
+    expect(all.data.length).toBe(schoolFigures(standIn.ctx).teacherNum)
     expect(Object.keys(all.data[0]).sort()).toEqual(['avater', 'name', 'phone', 'userId', 'userName'])
     const p3 = await call('GET', '/teacherInfo/school/queryTeacherList?page=3&limit=20&name=')
     expect([p3.data.length, p3.count]).toEqual([6, 46])
@@ -57,7 +39,7 @@ describe('stand-in school routes', () => {
     expect((await call('POST', '/teacherInfo/school/modifyTeacher', { id: 104, userId: t.userId, userName: t.userName })).code).toBe(200)
     const after = (await call('GET', '/teacherInfo/school/queryClassList?pid=12')).data[0]
     expect(after).toMatchObject({ teacherUserId: t.userId, teacherName: t.name, userId: t.userId })
-    expect(ctx.db.classes.find((c) => c.id === 104)!.headTeacherId).toBe(t.userId)
+    expect(standIn.ctx.db.classes.find((c) => c.id === 104)!.headTeacherId).toBe(t.userId)
     const inClass = (await call('GET', '/teacherInfo/school/queryClassTeacherList?classId=104')).data
     expect(inClass.map((x: { userId: number }) => x.userId)).toContain(t.userId)
     expect(Object.keys(inClass[0])).toContain('avatar')
@@ -69,14 +51,14 @@ describe('stand-in school routes', () => {
     [{ classId: 101, type: 0 }, 'middle'],
   ])('risk people of %j match the home figures', async (body, level) => {
     const r = await call('POST', '/teacher/table/epidemicDeatils', body)
-    const scope = 'classId' in body ? [101] : 'gradeId' in body ? [104, 105, 106] : ctx.db.classes.map((c) => c.id)
-    expect(r.data.length).toBe(ctx.db.students.filter((s) => scope.includes(s.classId) && s.riskLevel === level).length)
+    const scope = 'classId' in body ? [101] : 'gradeId' in body ? [104, 105, 106] : standIn.ctx.db.classes.map((c) => c.id)
+    expect(r.data.length).toBe(standIn.ctx.db.students.filter((s) => scope.includes(s.classId) && s.riskLevel === level).length)
     expect(r.data[0]).toMatchObject({ schoolName: '示范实验小学', healthyStatus: expect.any(Number), phone: expect.stringMatching(/^1\d{10}$/) })
   })
 
   it('the fever list follows the home rule and shows fever', async () => {
     const r = await call('POST', '/teacher/table/epidemicDeatils', { schoolId: 9001, type: 2 })
-    expect(r.data.length).toBe(schoolFigures(ctx).dangerC)
+    expect(r.data.length).toBe(schoolFigures(standIn.ctx).dangerC)
     expect(r.data.every((p: { healthyStatus: number }) => p.healthyStatus === 1)).toBe(true)
   })
 })
