@@ -324,7 +324,21 @@ test.describe('home', () => {
     for (const [name, data, want] of FIGURES) {
       standIn.override({
         path: '/teacherInfo/school/querySchoolIndexData',
-        body: { code: 200, message: '', data: { ...data, midDangerPeople: data.gradeNum, highDangerPeople: data.classNum, dangerC: data.classNum } },
+        body: {
+          code: 200,
+          message: '',
+          data: {
+            ...data,
+            midDangerPeople: data.gradeNum,
+            highDangerPeople: data.classNum,
+            dangerC: data.classNum,
+            teacherNum: data.gradeNum,
+            teacherAbsenceNum: data.classNum,
+            studentNum: data.gradeNum,
+            studentAbsenceNum: data.classNum,
+            teacherNoReportedNum: data.gradeNum,
+          },
+        },
         times: 1,
       })
       const asked = page.waitForResponse((r) => r.url().includes('/querySchoolIndexData'))
@@ -333,6 +347,9 @@ test.describe('home', () => {
       await asked
       for (const [k, v] of Object.entries(want)) await expect(day.locator(`[data-test=${k}]`), `${name} ${k}`).toHaveText(v)
       for (const b of await page.locator('[data-test=panel-report] .home-counter b').all()) await expect(b, name).toHaveText(/^\d+$/)
+      await expect(page.locator('[data-test=pie] .pie-chart-value'), name).toHaveText([want.gradeNum, want.classNum, want.gradeNum, want.classNum])
+      await expect(page.locator('[data-test=legend-top]'), name).toHaveText(`全校教职工人数${want.gradeNum}人。`)
+      await expect(page.locator('[data-test=legend-bottom]'), name).toHaveText(`。未报备人数${want.gradeNum}人`)
     }
   })
 

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { sexBadge, temperatureBadge } from './badges'
+import { sexBadge, sexWord, temperatureBadge } from './badges'
 
 describe('badges', () => {
   it.each([
@@ -10,9 +10,12 @@ describe('badges', () => {
     ['', null],
     [undefined, null],
     ['未知', null],
+    ['M', null],
+    [null, null],
     [1, null],
   ])('sex %j shows %j', (sex, text) => {
     expect(sexBadge(sex)?.text ?? null).toBe(text)
+    expect(sexWord(sex)).toBe(text ?? '')
   })
 
   it.each([

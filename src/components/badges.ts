@@ -12,11 +12,17 @@ export interface Badge {
 const MALE: Badge = { text: '男', color: '#2791FF', background: 'rgba(39, 145, 255, 0.12)', kind: 'male' }
 const FEMALE: Badge = { text: '女', color: '#E74A93', background: 'rgba(231, 74, 147, 0.12)', kind: 'female' }
 
-/** "男"/"boy" male, "女"/"girl" female; no badge for any other value. */
+/** The sex as its word: the server writes "男"/"boy" and "女"/"girl"; "" for any other value. */
+export function sexWord(sex: unknown): '男' | '女' | '' {
+  if (sex === '男' || sex === 'boy') return '男'
+  if (sex === '女' || sex === 'girl') return '女'
+  return ''
+}
+
+/** The coloured badge of `sexWord`; no badge for any other value. */
 export function sexBadge(sex: unknown): Badge | null {
-  if (sex === '男' || sex === 'boy') return MALE
-  if (sex === '女' || sex === 'girl') return FEMALE
-  return null
+  const word = sexWord(sex)
+  return word === '男' ? MALE : word === '女' ? FEMALE : null
 }
 
 const TEMPERATURE: Record<number, Pick<Badge, 'color' | 'background' | 'kind'>> = {

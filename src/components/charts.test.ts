@@ -206,6 +206,14 @@ describe('the cards', () => {
     else expect(w.find('[data-test="figures"]').exists()).toBe(false)
   })
 
+  it.each([-3, 1.5, '1.5', 1e308, '1e+308', 'abc'])('the report card shows %o as 0 people', async (v) => {
+    const w = mount(Baobeichart, { props: { teacherPeople: v as never, teacherNoReport: v as never } })
+    await vi.runAllTimersAsync()
+    expect(w.get('[data-test="legend-top"]').text()).toBe('全校教职工人数0人。')
+    expect(w.get('[data-test="legend-bottom"]').text()).toBe('。未报备人数0人')
+    expect(rate(w)).toBe('0')
+  })
+
   it('a negative share or null counts do not break the report card', async () => {
     const w = mount(Baobeichart, { props: { teacherPeople: 10, teacherNoReport: 25 } })
     await vi.runAllTimersAsync()

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async (_o: { url: string }) => undefined) }))
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async (_o: { url: string }) => undefined), getCurrentPages: () => [] }))
 const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('@/platform/navigation', () => nav)
 vi.mock('@/platform/feedback', () => feedback)
@@ -121,6 +121,15 @@ describe('reply step', () => {
     vi.advanceTimersByTime(1000)
     expect(nav.navigateTo).toHaveBeenCalledTimes(1)
     expect(feedback.showToast).not.toHaveBeenCalled()
+  })
+
+  it('an expiry after a refusal that was not one still removes the token', async () => {
+    setStorageSync('token', 'tk')
+    const { http } = client({ status: 201, body: { code: 500, message: '出错了' } }, { status: 201, body: { code: 1401 } })
+    await outcome(http.get('/a'))
+    expect(getStorageSync('token')).toBe('tk')
+    await outcome(http.get('/b'))
+    expect(getStorageSync('token')).toBe('')
   })
 
   it.each([

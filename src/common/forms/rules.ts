@@ -1,6 +1,7 @@
 // Form rules shared by the sign-in, recovery and account pages. Each page tests its fields
 // in its own order and stops at the first failure; the helpers here only answer one rule each.
 import { yzmLength, yzmTips } from '@/app/handles'
+import { withQuery } from '@/common/js/withQuery'
 
 export const PHONE_RULE = /^1\d{10}$/
 
@@ -51,7 +52,7 @@ export function firstFailure(rules: ReadonlyArray<readonly [boolean, string]>): 
 
 /** Agreement links: 2 the service agreement, 1 the privacy policy. */
 export function privacyUrl(type: 1 | 2 | string): string {
-  return `/pages/mine/privacy?type=${encodeURIComponent(String(type))}`
+  return withQuery('/pages/mine/privacy', { type })
 }
 
 export { yzmLength, yzmTips }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { floatAdd, floatDiv, floatMul, floatSub, formatTime, getWeek, monthTime, timeago } from './date'
 import { formatDate, getCurTime } from './util'
+import { dateTimeText, minuteText } from './dayRange'
 
 const originalTz = process.env.TZ
 
@@ -65,6 +66,18 @@ describe.each([
   it('getCurTime writes the local moment with two-digit fields', () => {
     expect(getCurTime(new Date(2021, 11, 5, 8, 30))).toBe('2021-12-05 08:30')
     expect(getCurTime(new Date(2021, 0, 1, 0, 5))).toBe('2021-01-01 00:05')
+  })
+
+  it.each([
+    [[2021, 11, 5, 8, 30, 7], '2021-12-05 08:30:07'],
+    [[2021, 0, 1, 0, 5, 0], '2021-01-01 00:05:00'],
+    [[2026, 11, 31, 23, 59, 59], '2026-12-31 23:59:59'],
+  ])('one builder: %j is %s, to the second, the minute and the day', ([y, mo, d, h, mi, sec], text) => {
+    const at = new Date(y, mo, d, h, mi, sec)
+    expect(dateTimeText(at)).toBe(text)
+    expect(minuteText(at)).toBe(text.slice(0, 16))
+    expect(getCurTime(at)).toBe(text.slice(0, 16))
+    expect(formatTime(at)).toBe(text.slice(0, 10))
   })
 })
 

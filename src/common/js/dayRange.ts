@@ -2,9 +2,14 @@
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
+/** 2021-12-09 14:03 in local time. */
+export function minuteText(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+}
+
 /** 2021-12-09 14:03:27 in local time. */
 export function dateTimeText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  return `${minuteText(d)}:${pad(d.getSeconds())}`
 }
 
 /** The current day up to the present moment. */

@@ -3,6 +3,7 @@ import * as feedback from '@/platform/feedback'
 import { getSystemInfoSync, makePhoneCall } from '@/platform/device'
 import { downloadFile, saveImageToPhotosAlbum } from '@/platform/files'
 import { navigateTo } from '@/platform/navigation'
+import { minuteText } from './dayRange'
 import { requestPayment as platformPayment, type PaymentProvider } from '@/platform/payment'
 
 const blank = (t: unknown): boolean => t === undefined || t === null || t === ''
@@ -134,7 +135,7 @@ export function getDuration(ms: number): string {
 const two = (n: number): string => String(n).padStart(2, '0')
 
 export function getCurTime(now: Date = new Date()): string {
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ${two(now.getHours())}:${two(now.getMinutes())}`
+  return minuteText(now)
 }
 
 export function formatDate(ms: number, pattern: string): string {

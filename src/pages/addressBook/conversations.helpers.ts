@@ -1,6 +1,7 @@
 // Rules of the hub chat pages: rows of the conversation lists and of the chat screen, badges,
 // and the texts a sent message carries.
 import { readNotation, writeNotation } from '@/common/chat/notation'
+import { minuteText } from '@/common/js/dayRange'
 
 export const DEFAULT_PHOTO = '/static/photos/111.jpg'
 
@@ -64,11 +65,9 @@ export function receive(rows: readonly HubConversationRow[], user: unknown, mess
   return [{ ...r, newinfo }, ...rest]
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** "YYYY-MM-DD HH:mm" */
 export function hubTime(d: Date = new Date()): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+  return minuteText(d)
 }
 
 /** The two texts of "SendMessage": who sends (name and picture) and what, when. */

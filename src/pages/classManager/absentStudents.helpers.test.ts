@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { sexBadge } from '@/components/absence'
 import { absenceCards } from './absentStudents.helpers'
 
 describe('absence cards', () => {
@@ -37,9 +36,5 @@ describe('absence cards', () => {
 
   it.each([[null], [undefined]])('%j has no cards', (r) => {
     expect(absenceCards(r)).toEqual([])
-  })
-
-  it.each([['男', '男'], ['boy', '男'], ['女', '女'], ['girl', '女'], ['', ''], ['M', ''], [null, '']])('sex %j shows "%s"', (sex, badge) => {
-    expect(sexBadge(sex)).toBe(badge)
   })
 })

@@ -13,6 +13,7 @@ import {
   reportRate,
   ruleLines,
   ruleOf,
+  todayText,
 } from './classManager.helpers'
 
 const row = (r: unknown) => ({ code: 200, data: { count: {}, page: { data: [r] } } })
@@ -101,4 +102,11 @@ describe('class page replies', () => {
     expect(clockColumns(t)).toEqual(cols)
     expect(clockText(cols)).toBe(`${cols[0]}:${cols[1]}`)
   })
+})
+
+describe('today', () => {
+  it.each([
+    [new Date(2021, 11, 1, 23, 59), '2021-12-01'],
+    [new Date(2022, 0, 9, 0, 0), '2022-01-09'],
+  ])('%s is %s', (d, text) => expect(todayText(d)).toBe(text))
 })

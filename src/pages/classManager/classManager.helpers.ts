@@ -3,6 +3,7 @@ import { toCount } from '@/components/chartMath'
 import { weekList, weeksStr } from '@/common/js/weekdays'
 import { fileUrl } from '@/common/media/fileUrl'
 import { readText } from '@/common/forms/reply'
+import { formatTime } from '@/common/js/date'
 import type { PieSlice } from '@/components/pieMath'
 import type { WeekdayNumber, YesNoFlag } from '@/types/classes'
 
@@ -193,7 +194,7 @@ const two = (n: number) => String(n).padStart(2, '0')
 
 /** Today as 2021-12-01 in local time. */
 export function todayText(d: Date = new Date()): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+  return formatTime(d)
 }
 
 /** The picker's columns ["08", "30"] for a clock time; "00:00" for one that cannot be read. */

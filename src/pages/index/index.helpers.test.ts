@@ -119,6 +119,20 @@ describe('figures', () => {
     expect(pieSeries({}).map((x) => x.value)).toEqual([0, 0, 0, 0])
   })
 
+  // figures that are no head count show as 0 on the pie legend and the report card
+  const NOT_COUNTS: unknown[] = [-3, '-3', 1.5, '1.5', 1e308, '1e+308', Infinity, NaN, 'abc', '', { a: 1 }, [3], true, null]
+  it.each(NOT_COUNTS)('figure %o is 0 on the pie and the report card', (v) => {
+    const f = { teacherNum: v, teacherAbsenceNum: v, studentNum: v, studentAbsenceNum: v, teacherNoReportedNum: v } as never
+    expect(pieSeries(f).map((x) => x.value)).toEqual([0, 0, 0, 0])
+    expect(reportCardCounts(f)).toEqual({ teacherPeople: 0, teacherNoReport: 0 })
+    expect(reportCardCounts({ teacherNum: 40, teacherNoReportedNum: v } as never)).toEqual({ teacherPeople: 40, teacherNoReport: 0 })
+  })
+
+  it('whole numbers as digits are counts', () => {
+    expect(pieSeries({ teacherNum: '46', teacherAbsenceNum: ' 2 ', studentNum: 108, studentAbsenceNum: '0' } as never).map((x) => x.value)).toEqual([46, 2, 108, 0])
+    expect(reportCardCounts({ teacherNum: '40', teacherNoReportedNum: '37' } as never)).toEqual({ teacherPeople: 40, teacherNoReport: 37 })
+  })
+
   it.each([
     [{ teacherNum: 46, teacherNoReportedNum: 5 }, 46, 5],
     [{}, 0, 0],

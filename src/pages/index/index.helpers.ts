@@ -79,11 +79,6 @@ export function panels(s: PanelInputs) {
   }
 }
 
-function num(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
-}
-
 /** A head count on the panels: a whole number ≥ 0, anything else 0. */
 export function counter(v: unknown): number {
   return readCount(v)
@@ -100,8 +95,9 @@ export const PIE_SLICES: { name: string; color: string; field: keyof SchoolIndex
   { name: '学生缺勤人数', color: '#999', field: 'studentAbsenceNum' },
 ]
 
+/** The pie's slices; each figure is read as a count (a whole number ≥ 0, else 0). */
 export function pieSeries(f: SchoolIndexFigures | null | undefined): PieSlice[] {
-  return PIE_SLICES.map((s) => ({ name: s.name, value: num(f?.[s.field]), color: s.color }))
+  return PIE_SLICES.map((s) => ({ name: s.name, value: readCount(f?.[s.field]), color: s.color }))
 }
 
 /**
@@ -110,8 +106,8 @@ export function pieSeries(f: SchoolIndexFigures | null | undefined): PieSlice[] 
  * within range so the share always is.
  */
 export function reportCardCounts(f: SchoolIndexFigures | null | undefined): { teacherPeople: number; teacherNoReport: number } {
-  const teacherPeople = Math.max(0, num(f?.teacherNum))
-  const teacherNoReport = Math.min(teacherPeople, Math.max(0, num(f?.teacherNoReportedNum)))
+  const teacherPeople = readCount(f?.teacherNum)
+  const teacherNoReport = Math.min(teacherPeople, readCount(f?.teacherNoReportedNum))
   return { teacherPeople, teacherNoReport }
 }
 

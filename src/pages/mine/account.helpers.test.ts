@@ -1,19 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
-  contentBlocks, feedbackView, isNewer, maskPhone, passwordChangeError, phoneStepError, privacyTitle, versionDialog,
+  contentBlocks, feedbackView, isNewer, passwordChangeError, phoneStepError, privacyTitle, versionDialog,
 } from './account.helpers'
-
-describe('phone mask', () => {
-  it.each([
-    ['13800000001', '138****0001'],
-    ['1380000000', '1380000000'],
-    ['', ''],
-    ['138000000012', '138****00012'],
-    ['+86 13912345678', '+86 139****5678'],
-  ])('%j is shown as %j', (phone, shown) => {
-    expect(maskPhone(phone)).toBe(shown)
-  })
-})
 
 describe('phone change checks, in order', () => {
   it.each([

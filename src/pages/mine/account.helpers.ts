@@ -2,11 +2,6 @@
 import { MSG, firstFailure, isCodeComplete, isPasswordLengthOk, isPhone } from '@/common/forms/rules'
 import { readText } from '@/common/forms/reply'
 
-/** Masks the 4th to 7th digit of the first run of eleven digits; shorter numbers stay whole. */
-export function maskPhone(phone: string): string {
-  return (phone ?? '').replace(/(\d{3})\d{4}(\d{4})/, '$1****$2')
-}
-
 /** Checks of "确认修改" on both phone-change steps; the first failure's message, or "" when all pass. */
 export function phoneStepError(phone: string, code: string): string {
   return (

@@ -8,7 +8,7 @@ import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedb
 import { apiCatalogue } from '@/api'
 import { useStore } from '@/store'
 import { isOk, readText, toastMessage } from '@/common/forms/reply'
-import { maskPhone } from './account.helpers'
+import { maskFirstElevenDigits } from '@/common/js/phone'
 import { pickImage, uploadFile } from '@/common/media/media'
 
 export function useEdit() {
@@ -85,5 +85,5 @@ export function useEdit() {
     void loadUser()
   })
 
-  return { state, maskedPhone: computed(() => maskPhone(state.phone)), changeAvatar, changeName, changePhone }
+  return { state, maskedPhone: computed(() => maskFirstElevenDigits(state.phone)), changeAvatar, changeName, changePhone }
 }

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { readyQuery } from '@/api/build'
-import { contactEntries, maskPhone11, rosterQuery, stateLook, studentCard, studentCards } from './studentList.helpers'
+import { contactEntries, rosterQuery, stateLook, studentCard, studentCards } from './studentList.helpers'
 
 describe('roster query string', () => {
   it.each([
@@ -15,18 +15,6 @@ describe('roster query string', () => {
 })
 
 describe('roster card', () => {
-  it.each([
-    ['13712345678', '137****5678'],
-    ['1371234567', '1371234567'],
-    ['137123456789', '137123456789'],
-    ['137 12345678', '137 12345678'],
-    ['+8613712345678', '+8613712345678'],
-    ['', ''],
-    [null, ''],
-  ])('phone %j shows %j', (phone, shown) => {
-    expect(maskPhone11(phone)).toBe(shown)
-  })
-
   it.each([
     ['正常', '#F3AE47', ''],
     ['迟到', '#FF001E', '迟到'],

@@ -1,5 +1,6 @@
 // The student roster: its query, the card's texts and colours, the call sheet's entries.
 import { sexBadge, type Badge } from '@/components/badges'
+import { maskExactElevenDigits } from '@/common/js/phone'
 import type { ParentContact, RosterQuery } from '@/types/school'
 
 export type { RosterQuery }
@@ -13,12 +14,6 @@ export function rosterQuery(classId: string, filter?: { tagId: string; keyword: 
   const q: RosterQuery = { id: classId, tagId: filter.tagId }
   if (filter.keyword) q.name = filter.keyword
   return q
-}
-
-/** Eleven digits and nothing else: the first 3, "****", the last 4; anything else as it is. */
-export function maskPhone11(phone: unknown): string {
-  const p = str(phone)
-  return /^\d{11}$/.test(p) ? `${p.slice(0, 3)}****${p.slice(7)}` : p
 }
 
 export interface StateLook {
@@ -77,7 +72,7 @@ export function studentCard(r: Record<string, unknown>, i: number): StudentCard 
     photo: str(r.avater),
     name: str(r.name),
     phone,
-    maskedPhone: maskPhone11(phone),
+    maskedPhone: maskExactElevenDigits(phone),
     stuNo: str(r.stu_no),
     schoolName: str(r.schoolName),
     sex: sexBadge(r.sex),

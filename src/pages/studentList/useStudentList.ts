@@ -11,7 +11,8 @@ import { uploadAndParse } from '@/api/upload'
 import { dataOf, isOk, messageOf, toastMessage } from '@/common/forms/reply'
 import { usePageTimers } from '@/common/forms/timers'
 import type { ParentContact, ParentRelation } from '@/types/school'
-import { contactEntries, maskPhone11, RELATIONS, rosterQuery, studentCards, tagList, type StudentCard, type Tag } from './studentList.helpers'
+import { contactEntries, RELATIONS, rosterQuery, studentCards, tagList, type StudentCard, type Tag } from './studentList.helpers'
+import { maskExactElevenDigits } from '@/common/js/phone'
 
 export type Popup = 'edit' | 'bind' | 'device' | 'tags' | null
 
@@ -162,7 +163,7 @@ export function useStudentList() {
       hideLoading()
       if (!timers.alive()) return
       if (!isOk(res)) return
-      list.value = list.value.map((c) => (c.id === s.id ? { ...c, photo: body.avater, name: body.name, phone: body.phone, maskedPhone: maskPhone11(body.phone) } : c))
+      list.value = list.value.map((c) => (c.id === s.id ? { ...c, photo: body.avater, name: body.name, phone: body.phone, maskedPhone: maskExactElevenDigits(body.phone) } : c))
       popup.value = null
       showToast(DONE)
     } catch {
