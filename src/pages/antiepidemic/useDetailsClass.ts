@@ -10,7 +10,7 @@ import { usePageTimers } from '@/common/forms/timers'
 import { apiCatalogue } from '@/api'
 import { ask, isOk, messageOf } from '@/common/forms/reply'
 import type { ReportListState } from '@/types/antiepidemic'
-import { FAIL_MS } from './loading'
+import { FAIL_MS } from './index.loading'
 import { countsOf, reportRowsOf, type ReportCounts } from './statistics.helpers'
 
 export function toastFailure(e: unknown): void {

@@ -27,7 +27,7 @@ import {
   type ChooserEntry,
   type Totals,
 } from './index.helpers'
-import { FAIL_MS } from './loading'
+import { FAIL_MS } from './index.loading'
 
 export type DashboardKind = 'tab' | 'class'
 

@@ -8,7 +8,7 @@ import { usePageTimers } from '@/common/forms/timers'
 import { apiCatalogue } from '@/api'
 import { ask, isOk, messageOf } from '@/common/forms/reply'
 import type { NoticeReadStatus } from '@/types/antiepidemic'
-import { FAIL_MS, useLoadingCount } from './loading'
+import { FAIL_MS, useLoadingCount } from './index.loading'
 
 export interface ParentRow {
   name: string

@@ -10,7 +10,7 @@ import { usePageTimers } from '@/common/forms/timers'
 import { apiCatalogue } from '@/api'
 import { ask, isOk } from '@/common/forms/reply'
 import { toCount } from '@/components/chartMath'
-import { useLoadingCount } from './loading'
+import { useLoadingCount } from './index.loading'
 import { reportRowsOf, type ReportRow } from './statistics.helpers'
 import { toastFailure } from './useDetailsClass'
 

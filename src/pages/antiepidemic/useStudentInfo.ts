@@ -10,7 +10,7 @@ import { apiCatalogue } from '@/api'
 import { ask, isOk, messageOf } from '@/common/forms/reply'
 import { toCount } from '@/components/chartMath'
 import type { ParentInfo, ReportPerson } from '@/types/antiepidemic'
-import { FAIL_MS } from './loading'
+import { FAIL_MS } from './index.loading'
 import { cardLook } from './studentList.helpers'
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')

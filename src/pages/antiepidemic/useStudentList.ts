@@ -10,7 +10,7 @@ import { parseDay } from '@/common/js/monthGrid'
 import { usePageTimers } from '@/common/forms/timers'
 import { apiCatalogue } from '@/api'
 import { ask, isOk, messageOf } from '@/common/forms/reply'
-import { FAIL_MS, useLoadingCount } from './loading'
+import { FAIL_MS, useLoadingCount } from './index.loading'
 import { classOptionsOf, pageOf, PAGE_SIZE, STATUS_OPTIONS, statusIndexOf, studentBody, type ClassOption, type StudentCard } from './studentList.helpers'
 
 const toast = (title: string) => {

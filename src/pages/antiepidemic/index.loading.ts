@@ -1,4 +1,5 @@
-// The epidemic pages' failure toast time and their shared loading indicator.
+// The epidemic pages' failure toast time and shared loading indicator. Named for the tab page so
+// that it ships in the tab's chunk: the tab never pulls in the group chunk of the other pages.
 
 /** The failure toast of a request without a reply (2000 ms, no icon). */
 export const FAIL_MS = 2000
