@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { messageOf, readCount, readPercent, readText } from './reply'
+import { ask, messageOf, readCount, readPercent, readText } from './reply'
 
 describe('readers of reply fields', () => {
   it.each([
@@ -48,5 +48,14 @@ describe('reply messages', () => {
     [null, ''],
   ])('the message of %j is %j', (res, text) => {
     expect(messageOf(res)).toBe(text)
+  })
+})
+
+describe('ask', () => {
+  it('passes the reply through and turns a request that throws before sending into a rejection', async () => {
+    await expect(ask(() => Promise.resolve({ code: 200 }))).resolves.toEqual({ code: 200 })
+    const missing = {} as { op?: () => Promise<unknown> }
+    await expect(ask(() => missing.op!())).rejects.toBeInstanceOf(TypeError)
+    await expect(ask(() => Promise.reject(new Error('no reply')))).rejects.toThrow('no reply')
   })
 })

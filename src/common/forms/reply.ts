@@ -63,3 +63,15 @@ export function fieldOf(record: unknown, name: string): unknown {
 export function asRecord(v: unknown): Record<string, unknown> | undefined {
   return isObject(v) && !Array.isArray(v) ? v : undefined
 }
+
+/**
+ * Sends a request: one that throws before it is sent (a missing or broken catalogue row) reaches
+ * the caller as a rejection, like a failed request.
+ */
+export function ask<T>(send: () => Promise<T>): Promise<T> {
+  try {
+    return Promise.resolve(send())
+  } catch (e) {
+    return Promise.reject(e)
+  }
+}

@@ -4,12 +4,13 @@
 // global event. Frames and replies of an unexpected shape are dropped, never thrown.
 import { connectSocket, type SocketTask } from '@/platform/socket'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { authHeader, request } from '@/platform/request'
+import { authHeader, parseBody, request } from '@/platform/request'
 import { uploadFile } from '@/platform/files'
 import { emit } from '@/platform/events'
 import { showModal, showToast } from '@/platform/feedback'
 import { hideTabBarRedDot, removeTabBarBadge, setTabBarBadge, showTabBarRedDot } from '@/platform/navigation'
 import { chatConfig } from '@/utils/config'
+import { isOk } from '@/common/forms/reply'
 import type { ChatListItem, ChatMessage, ChatMessageType, ChatTarget, ChatType, ChatUser, MomentCounter } from '@/types/chat'
 
 export const RECONNECT_QUESTION = '你已经断线，是否重新连接？'
@@ -45,8 +46,8 @@ export interface ChatRequest {
 }
 
 function envelope(status: number, body: unknown): unknown {
+  if (status >= 200 && status < 300 && isOk(body)) return body.data
   const r = body && typeof body === 'object' ? (body as Record<string, unknown>) : null
-  if (status >= 200 && status < 300 && r && r.code === 200) return r.data
   const message = r && typeof r.message === 'string' && r.message ? r.message : '请求失败'
   throw new Error(message)
 }
@@ -60,13 +61,7 @@ export function createChatRequest(base: string = chatConfig.chatBase): ChatReque
     },
     async upload(path, file, onProgress) {
       const res = await uploadFile(file.filePath, { url: base + path })
-      let body: unknown
-      try {
-        body = JSON.parse(res.data)
-      } catch {
-        body = null
-      }
-      const url = envelope(res.statusCode, body)
+      const url = envelope(res.statusCode, parseBody(res.data))
       if (typeof url !== 'string' || !url) throw new Error('上传失败')
       onProgress?.({ progress: 100 })
       return url

@@ -1,6 +1,7 @@
 import { useFakePlatform } from '@/platform/testing'
 import { describe, expect, it, vi } from 'vitest'
 import { apiCatalogue } from '@/api'
+import { useStore } from '@/store'
 import { openPage } from '@/platform/testing/harness'
 import { useIndex } from './useIndex'
 import { useDetails } from './useDetails'
@@ -16,7 +17,7 @@ const open = async <T>(use: () => T, query: Record<string, string> = {}) => (awa
 
 describe('address-book tab', () => {
   it('sends nothing when it opens and lists the stored classes', async () => {
-    fake.storage.set('classes', [{ id: 101, pname: '一年级', name: '1班' }])
+    useStore().setClasses({ classes: [{ id: 101, pname: '一年级', name: '1班' }] } as never)
     const classInfo = spy('classInfo', { code: 200, data: [] })
     const teacherInfo = spy('teacherInfo', { code: 200, data: [] })
     const p = await open(useIndex)

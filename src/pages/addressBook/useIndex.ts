@@ -3,9 +3,8 @@
 import { ref } from 'vue'
 import { navigateTo } from '@/platform/navigation'
 import { onShow } from '@/platform/page'
-import { getStorageSync } from '@/platform/storage'
 import { apiCatalogue } from '@/api'
-import { KEYS } from '@/store'
+import { useStore } from '@/store'
 import { dataOf, toastMessage } from '@/common/forms/reply'
 import { usePageTimers } from '@/common/forms/timers'
 import type { AddressBookEntry } from '@/types/addressBook'
@@ -14,7 +13,8 @@ import { classEntries, lookupOf, targetOf } from './index.helpers'
 export function useIndex() {
   const list = ref<unknown[]>([])
   const heading = ref<string | null>(null)
-  const classes = ref(classEntries(getStorageSync(KEYS.classes)))
+  const store = useStore()
+  const classes = ref(classEntries(store.classes))
   const lastDepartment = ref<{ name: string; id: unknown } | null>(null)
   const lastClass = ref<{ id: unknown; name: string } | null>(null)
   const timers = usePageTimers()
@@ -22,7 +22,7 @@ export function useIndex() {
   let seq = 0
 
   onShow(() => {
-    classes.value = classEntries(getStorageSync(KEYS.classes))
+    classes.value = classEntries(store.classes)
   })
 
   async function input(text: unknown, id: unknown): Promise<void> {

@@ -1,16 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { countsOf, listOperation, listTitle, noticeDaysOf, reportRowsOf, studentDaysOf } from './statistics.helpers'
+import { countsOf, listTitle, noticeDaysOf, reportRowsOf, studentDaysOf } from './statistics.helpers'
 
 describe('state list', () => {
   it.each([
-    ['report', '本月报备', 'report'],
-    ['noreport', '未报备', 'abnormalReport'],
-    ['abnormal', '异常', 'notAbnormalReport'],
-    ['', '异常', 'notAbnormalReport'],
-    [undefined, '异常', 'notAbnormalReport'],
-  ])('state %j is titled %s and asks %s', (state, title, op) => {
+    ['report', '本月报备'],
+    ['noreport', '未报备'],
+    ['abnormal', '异常'],
+    ['', '异常'],
+    [undefined, '异常'],
+  ])('state %j is titled %s', (state, title) => {
     expect(listTitle(state)).toBe(title)
-    expect(listOperation(listTitle(state))).toBe(op)
   })
 })
 

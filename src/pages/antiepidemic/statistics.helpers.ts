@@ -1,8 +1,7 @@
-// Rules of the epidemic statistics pages: the state list's title and operation, and the readers of
+// Rules of the epidemic statistics pages: the state list's title, and the readers of
 // the report lists, counts and notice days.
 import { toCount } from '@/components/chartMath'
 import { getWeek } from '@/common/js/date'
-import type { EpidemicOp } from './index.call'
 
 export type ListTitle = '本月报备' | '未报备' | '异常'
 
@@ -10,13 +9,6 @@ export function listTitle(state: unknown): ListTitle {
   if (state === 'report') return '本月报备'
   if (state === 'noreport') return '未报备'
   return '异常'
-}
-
-/** The names look swapped, but the server means them so: 未报备 asks abnormalReport. */
-export function listOperation(title: ListTitle): EpidemicOp {
-  if (title === '本月报备') return 'report'
-  if (title === '未报备') return 'abnormalReport'
-  return 'notAbnormalReport'
 }
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')

@@ -6,17 +6,23 @@ import { formatTime, monthTime } from '@/common/js/date'
 import { latestOnly } from '@/common/js/latest'
 import { monthRange, stepMonth } from '@/common/js/monthGrid'
 import { usePageTimers } from '@/common/forms/timers'
-import { isOk } from '@/common/forms/reply'
-import { call, useLoadingCount, type EpidemicOp } from './index.call'
+import { apiCatalogue } from '@/api'
+import { ask, isOk } from '@/common/forms/reply'
+import { useLoadingCount } from './index.loading'
 import { studentDaysOf } from './statistics.helpers'
+import type { ApiResponse } from '@/types/api'
+import type { EpidemicRange, EpidemicReportRow } from '@/types/antiepidemic'
 import { toastFailure } from './useDetailsClass'
 
 export type SectionKey = 'report' | 'missing' | 'abnormal'
 
-export const SECTIONS: { key: SectionKey; label: string; word: string; op: EpidemicOp }[] = [
-  { key: 'report', label: '本月报备', word: '已报备', op: 'report' },
-  { key: 'missing', label: '未报备', word: '未报备', op: 'abnormalReport' },
-  { key: 'abnormal', label: '异常', word: '异常', op: 'notAbnormalReport' },
+type SectionRequest = (body: EpidemicRange & { studentId: string }) => Promise<ApiResponse<EpidemicReportRow[]>>
+
+// each request reads its row when it is sent, so a replaced row is the one asked
+export const SECTIONS: { key: SectionKey; label: string; word: string; send: SectionRequest }[] = [
+  { key: 'report', label: '本月报备', word: '已报备', send: (b) => apiCatalogue.antiepidemic.report(b) },
+  { key: 'missing', label: '未报备', word: '未报备', send: (b) => apiCatalogue.antiepidemic.abnormalReport(b) },
+  { key: 'abnormal', label: '异常', word: '异常', send: (b) => apiCatalogue.antiepidemic.notAbnormalReport(b) },
 ]
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
@@ -40,7 +46,7 @@ export function useDetails() {
     const range = monthRange(s.month)
     for (const sec of SECTIONS) {
       loading.start()
-      call(sec.op, { ...range, studentId: s.studentId, classId: s.classId })
+      ask(() => sec.send({ ...range, studentId: s.studentId, classId: s.classId }))
         .then((res) => {
           // a month no longer shown is dropped
           if (!timers.alive() || !current() || !isOk(res)) return
@@ -58,7 +64,7 @@ export function useDetails() {
     const now = new Date()
     s.month = monthTime(now)
     s.anchor = formatTime(now)
-    call('studentDetail', { studentId: s.studentId })
+    ask(() => apiCatalogue.antiepidemic.studentDetail({ studentId: s.studentId }))
       .then((res) => {
         if (!timers.alive() || !isOk(res)) return
         const st = (res.data as { student?: Record<string, unknown> } | null)?.student

@@ -7,9 +7,10 @@ import { formatTime } from '@/common/js/date'
 import { withQuery } from '@/common/js/withQuery'
 import { dayRange, parseDay, type DateRange } from '@/common/js/monthGrid'
 import { usePageTimers } from '@/common/forms/timers'
-import { isOk, messageOf } from '@/common/forms/reply'
+import { apiCatalogue } from '@/api'
+import { ask, isOk, messageOf } from '@/common/forms/reply'
 import type { ReportListState } from '@/types/antiepidemic'
-import { call, FAIL_MS } from './index.call'
+import { FAIL_MS } from './index.loading'
 import { countsOf, reportRowsOf, type ReportCounts } from './statistics.helpers'
 
 export function toastFailure(e: unknown): void {
@@ -26,7 +27,7 @@ export function useDetailsClass() {
     s.classId = typeof q.classId === 'string' ? q.classId : ''
     const day = parseDay(q.date) && String(q.date).length === 10 ? q.date : formatTime(new Date())
     s.range = dayRange(day)
-    call('reporting', { ...s.range })
+    ask(() => apiCatalogue.antiepidemic.reporting({ ...s.range }))
       .then((res) => {
         if (!timers.alive() || !isOk(res)) return
         const c = countsOf(res.data)
@@ -34,7 +35,7 @@ export function useDetailsClass() {
       })
       .catch((e) => timers.alive() && toastFailure(e))
     showLoading({ title: '', mask: true })
-    call('report', { ...s.range, classId: s.classId })
+    ask(() => apiCatalogue.antiepidemic.report({ ...s.range, classId: s.classId }))
       .then((res) => {
         if (!timers.alive()) return
         if (!isOk(res)) return toastFailure(res)

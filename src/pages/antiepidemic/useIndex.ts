@@ -10,10 +10,10 @@ import { formatTime, monthTime } from '@/common/js/date'
 import { withQuery } from '@/common/js/withQuery'
 import { latestOnly } from '@/common/js/latest'
 import { usePageTimers } from '@/common/forms/timers'
-import { isOk, messageOf } from '@/common/forms/reply'
+import { apiCatalogue } from '@/api'
+import { ask, isOk, messageOf } from '@/common/forms/reply'
 import { buildMonthGrid, cellTap, checkDay, FUTURE_DAY_REFUSED, parseDay, stepMonth, type DayCell } from '@/common/js/monthGrid'
 import type { GenderEntry } from '@/types/antiepidemic'
-import { call, FAIL_MS } from './index.call'
 import {
   chooserOf,
   countersOf,
@@ -27,6 +27,7 @@ import {
   type ChooserEntry,
   type Totals,
 } from './index.helpers'
+import { FAIL_MS } from './index.loading'
 
 export type DashboardKind = 'tab' | 'class'
 
@@ -80,7 +81,7 @@ export function useIndex(kind: DashboardKind) {
     const current = figuresTicket.next()
     loadingCount++
     showLoading({ title: '', mask: true })
-    return call('info', { classId: s.scope, startDate: `${s.chosen} 00:00:00` })
+    return ask(() => apiCatalogue.antiepidemic.info({ classId: s.scope, startDate: `${s.chosen} 00:00:00` }))
       .then((res) => {
         if (!timers.alive() || !current() || !isOk(res)) return
         const rows = rowsOf(res.data)
@@ -101,7 +102,7 @@ export function useIndex(kind: DashboardKind) {
   /** The tab's first query: today, all of the user's classes; it sets the chooser and the scope. */
   function firstQuery(): void {
     const current = firstTicket.next()
-    call('info', { startDate: `${s.today} 00:00:00` })
+    ask(() => apiCatalogue.antiepidemic.info({ startDate: `${s.today} 00:00:00` }))
       .then((res) => {
         if (!timers.alive() || !current()) return
         if (!isOk(res)) {
@@ -208,7 +209,7 @@ export function useIndex(kind: DashboardKind) {
     if (!r.confirm || !timers.alive()) return
     sending = true
     try {
-      const res = await call('tell', { classId: s.scope })
+      const res = await apiCatalogue.antiepidemic.tell({ classId: s.scope })
       if (!timers.alive()) return
       if (isOk(res)) {
         void loadFigures()

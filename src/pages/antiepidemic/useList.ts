@@ -5,10 +5,18 @@ import { navigateTo } from '@/platform/navigation'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { withQuery } from '@/common/js/withQuery'
 import { usePageTimers } from '@/common/forms/timers'
-import { isOk } from '@/common/forms/reply'
-import { call } from './index.call'
-import { listOperation, listTitle, reportRowsOf, type ReportRow } from './statistics.helpers'
+import { apiCatalogue } from '@/api'
+import { ask, isOk } from '@/common/forms/reply'
+import type { EpidemicRange } from '@/types/antiepidemic'
+import { listTitle, reportRowsOf, type ListTitle, type ReportRow } from './statistics.helpers'
 import { toastFailure } from './useDetailsClass'
+
+/** The names look swapped, but the server means them so: 未报备 asks abnormalReport. */
+function askList(title: ListTitle, range: EpidemicRange) {
+  if (title === '本月报备') return apiCatalogue.antiepidemic.report(range)
+  if (title === '未报备') return apiCatalogue.antiepidemic.abnormalReport(range)
+  return apiCatalogue.antiepidemic.notAbnormalReport(range)
+}
 
 export function useList() {
   const timers = usePageTimers()
@@ -23,7 +31,7 @@ export function useList() {
     s.endDate = t(q.endDate)
     s.classId = t(q.classId)
     showLoading({ title: '', mask: true })
-    call(listOperation(title.value), { startDate: s.startDate, endDate: s.endDate, classId: s.classId })
+    ask(() => askList(title.value, { startDate: s.startDate, endDate: s.endDate, classId: s.classId }))
       .then((res) => {
         if (!timers.alive()) return
         if (!isOk(res)) return toastFailure(res)

@@ -5,9 +5,10 @@ import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { makePhoneCall } from '@/platform/device'
 import { latestOnly } from '@/common/js/latest'
 import { usePageTimers } from '@/common/forms/timers'
-import { isOk, messageOf } from '@/common/forms/reply'
+import { apiCatalogue } from '@/api'
+import { ask, isOk, messageOf } from '@/common/forms/reply'
 import type { NoticeReadStatus } from '@/types/antiepidemic'
-import { call, FAIL_MS, useLoadingCount } from './index.call'
+import { FAIL_MS, useLoadingCount } from './index.loading'
 
 export interface ParentRow {
   name: string
@@ -40,7 +41,7 @@ export function useParentList() {
   function load(): void {
     const current = ticket.next()
     loading.start()
-    call('parent', { classId: s.classId, studentId: s.studentId, status: TABS[s.tab].status })
+    ask(() => apiCatalogue.antiepidemic.parent({ classId: s.classId, studentId: s.studentId, status: TABS[s.tab].status }))
       .then((res) => {
         if (!timers.alive() || !current()) return
         if (!isOk(res)) return void toast(messageOf(res))

@@ -7,9 +7,10 @@ import { hideLoading, showLoading } from '@/platform/feedback'
 import { withQuery } from '@/common/js/withQuery'
 import { latestOnly } from '@/common/js/latest'
 import { usePageTimers } from '@/common/forms/timers'
-import { isOk } from '@/common/forms/reply'
+import { apiCatalogue } from '@/api'
+import { ask, isOk } from '@/common/forms/reply'
 import { toCount } from '@/components/chartMath'
-import { call, useLoadingCount } from './index.call'
+import { useLoadingCount } from './index.loading'
 import { reportRowsOf, type ReportRow } from './statistics.helpers'
 import { toastFailure } from './useDetailsClass'
 
@@ -30,7 +31,7 @@ export function useSearchList() {
     const current = ticket.next()
     inFlight = true
     loading.start()
-    call('student', { classId: s.classId, startDate: s.startDate, current: page, size: SEARCH_SIZE, name: s.keyword })
+    ask(() => apiCatalogue.antiepidemic.student({ classId: s.classId, startDate: s.startDate, current: page, size: SEARCH_SIZE, name: s.keyword }))
       .then((res) => {
         // a reply for a search text no longer shown is dropped
         if (!timers.alive() || !current()) return

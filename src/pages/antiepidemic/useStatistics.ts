@@ -8,9 +8,9 @@ import { withQuery } from '@/common/js/withQuery'
 import { latestOnly } from '@/common/js/latest'
 import { monthRange, parseDay, stepMonth } from '@/common/js/monthGrid'
 import { usePageTimers } from '@/common/forms/timers'
-import { isOk } from '@/common/forms/reply'
+import { apiCatalogue } from '@/api'
+import { ask, isOk } from '@/common/forms/reply'
 import type { ReportListState } from '@/types/antiepidemic'
-import { call } from './index.call'
 import { countsOf, noticeDaysOf, type NoticeDay, type ReportCounts } from './statistics.helpers'
 import { toastFailure } from './useDetailsClass'
 
@@ -25,7 +25,7 @@ export function useStatistics() {
     const current = monthTicket.next()
     const range = monthRange(s.month)
     showLoading({ title: '加载中...', mask: true })
-    call('noReported', { ...range })
+    ask(() => apiCatalogue.antiepidemic.noReported({ ...range }))
       .then((res) => {
         if (!timers.alive() || !current() || !isOk(res)) return
         const got = noticeDaysOf(res.data)
@@ -33,7 +33,7 @@ export function useStatistics() {
       })
       .catch((e) => timers.alive() && current() && toastFailure(e))
       .finally(() => current() && hideLoading())
-    call('reporting', { ...range })
+    ask(() => apiCatalogue.antiepidemic.reporting({ ...range }))
       .then((res) => {
         if (!timers.alive() || !current() || !isOk(res)) return
         const c = countsOf(res.data)

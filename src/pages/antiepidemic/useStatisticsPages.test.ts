@@ -4,6 +4,7 @@ import { emit, on } from '@/platform/events'
 import { useSearchList } from './useSearchList'
 import { useDetails } from './useDetails'
 import { useStatistics } from './useStatistics'
+import { useList } from './useList'
 import { answer, deferred, settle, openPage } from '@/platform/testing/harness'
 
 const fake = useFakePlatform()
@@ -93,5 +94,21 @@ describe('month statistics', () => {
     expect(b.p.s.month).toBe('2027-01')
     expect(noReported.mock.calls.at(-1)?.[0]).toEqual({ startDate: '2027-01-01 00:00:00', endDate: '2027-01-31 23:59:59' })
     expect(fake.loadings.at(-1)).toMatchObject({ title: '加载中...' })
+  })
+})
+
+describe('state list', () => {
+  const OPS = ['report', 'abnormalReport', 'notAbnormalReport'] as const
+  it.each([
+    ['report', 'report'],
+    ['noreport', 'abnormalReport'],
+    ['abnormal', 'notAbnormalReport'],
+    ['', 'notAbnormalReport'],
+  ])('state %j asks %s with the range and class', async (state, op) => {
+    const spies = OPS.map((o) => answer('antiepidemic', o, () => ({ code: 200, message: '', data: [] })))
+    await openPage(fake, useList, { state, startDate: '2026-03-01 00:00:00', endDate: '2026-03-31 23:59:59', classId: '101' })
+    await settle()
+    expect(spies.map((sp) => sp.mock.calls.length)).toEqual(OPS.map((o) => (o === op ? 1 : 0)))
+    expect(spies[OPS.indexOf(op as (typeof OPS)[number])].mock.calls[0][0]).toEqual({ startDate: '2026-03-01 00:00:00', endDate: '2026-03-31 23:59:59', classId: '101' })
   })
 })

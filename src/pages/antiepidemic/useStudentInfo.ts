@@ -6,10 +6,11 @@ import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { makePhoneCall } from '@/platform/device'
 import { monthTime } from '@/common/js/date'
 import { usePageTimers } from '@/common/forms/timers'
-import { isOk, messageOf } from '@/common/forms/reply'
+import { apiCatalogue } from '@/api'
+import { ask, isOk, messageOf } from '@/common/forms/reply'
 import { toCount } from '@/components/chartMath'
 import type { ParentInfo, ReportPerson } from '@/types/antiepidemic'
-import { call, FAIL_MS } from './index.call'
+import { FAIL_MS } from './index.loading'
 import { cardLook } from './studentList.helpers'
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
@@ -49,7 +50,7 @@ export function useStudentInfo() {
 
   function loadDetail(): void {
     showLoading({ title: '' })
-    call('studentDetail', { studentId: s.studentId, date: monthTime(new Date()) })
+    ask(() => apiCatalogue.antiepidemic.studentDetail({ studentId: s.studentId, date: monthTime(new Date()) }))
       .then((res) => {
         if (!timers.alive() || !isOk(res)) return
         const d = res.data as { student?: Record<string, unknown>; parentTotal?: unknown } | null
@@ -70,13 +71,13 @@ export function useStudentInfo() {
   }
 
   function loadParents(): Promise<ParentInfo[] | null> {
-    return call('getParentsInfo', s.studentId)
+    return ask(() => apiCatalogue.antiepidemic.getParentsInfo(s.studentId))
       .then((res) => (isOk(res) ? parentsOf(res.data) : null))
       .catch(() => null)
   }
 
   function loadHistory(): void {
-    call('getStudentEpidemicDetail', { studentId: s.studentId })
+    ask(() => apiCatalogue.antiepidemic.getStudentEpidemicDetail({ studentId: s.studentId }))
       .then((res) => {
         const d = res && typeof res === 'object' ? (res as { data?: unknown }).data : undefined
         if (!timers.alive() || !d || typeof d !== 'object') return

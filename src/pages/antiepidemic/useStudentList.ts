@@ -8,8 +8,9 @@ import { withQuery } from '@/common/js/withQuery'
 import { latestOnly } from '@/common/js/latest'
 import { parseDay } from '@/common/js/monthGrid'
 import { usePageTimers } from '@/common/forms/timers'
-import { isOk, messageOf } from '@/common/forms/reply'
-import { call, FAIL_MS, useLoadingCount } from './index.call'
+import { apiCatalogue } from '@/api'
+import { ask, isOk, messageOf } from '@/common/forms/reply'
+import { FAIL_MS, useLoadingCount } from './index.loading'
 import { classOptionsOf, pageOf, PAGE_SIZE, STATUS_OPTIONS, statusIndexOf, studentBody, type ClassOption, type StudentCard } from './studentList.helpers'
 
 const toast = (title: string) => {
@@ -49,7 +50,7 @@ export function useStudentList() {
     inFlight = true
     loading.start()
     const body = studentBody({ classId: s.classId, date: s.date, current: page, name: s.keyword, status: STATUS_OPTIONS[s.statusIndex].value })
-    call('student', body)
+    ask(() => apiCatalogue.antiepidemic.student(body))
       .then((res) => {
         if (!timers.alive() || !current()) return
         if (!isOk(res)) return toast(messageOf(res))
@@ -80,7 +81,7 @@ export function useStudentList() {
 
   function loadClasses(classId: string): void {
     loading.start()
-    call('findClassList', classId)
+    ask(() => apiCatalogue.antiepidemic.findClassList(classId))
       .then((res) => {
         if (!timers.alive()) return
         if (!isOk(res)) return toast(messageOf(res))

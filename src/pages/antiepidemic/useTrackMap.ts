@@ -4,10 +4,10 @@ import { nextTick, onBeforeUnmount, onMounted, reactive, ref, shallowRef } from 
 import { onLoad, onShow, type Query } from '@/platform/page'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { usePageTimers } from '@/common/forms/timers'
-import { isOk } from '@/common/forms/reply'
+import { apiCatalogue } from '@/api'
+import { ask, isOk } from '@/common/forms/reply'
 import { mapTiles } from '@/utils/config'
 import type { TrackPoint } from '@/types/antiepidemic'
-import { call } from './index.call'
 import { DEFAULT_CENTRE, LINE_STYLE, positionsOf, thinTrack } from './trackMap.helpers'
 
 type Leaflet = typeof import('leaflet')
@@ -55,7 +55,7 @@ export function useTrackMap() {
 
   function loadHistory(): void {
     showLoading({ title: '加载中' })
-    call('openHistoryAddress', s.studentId)
+    ask(() => apiCatalogue.antiepidemic.openHistoryAddress(s.studentId))
       .then((res) => {
         if (!timers.alive() || !isOk(res)) return
         const points = positionsOf(res.data)

@@ -3,7 +3,7 @@ import { computed, ref } from 'vue'
 import { onLoad } from '@/platform/page'
 import { apiCatalogue } from '@/api'
 import { usePageTimers } from '@/common/forms/timers'
-import { readText, toastMessage } from '@/common/forms/reply'
+import { isOk, readText, toastMessage } from '@/common/forms/reply'
 import { fileUrl } from '@/common/media/fileUrl'
 import type { ApiResponse } from '@/types/api'
 import type { StudentAttendanceRecord } from '@/types/attendance'
@@ -45,7 +45,7 @@ export function useAbsentStudents() {
       .then(() => apiCatalogue.api.attendanceRecord(body) as Promise<ApiResponse>)
       .then((res) => {
         if (!timers.alive()) return
-        if (res?.code !== 200) return toastMessage(res)
+        if (!isOk(res)) return toastMessage(res)
         const list = Array.isArray(res.data) ? res.data : []
         records.value = list.filter((r): r is Partial<StudentAttendanceRecord> => !!r && typeof r === 'object' && !Array.isArray(r))
         loaded.value = true

@@ -5,6 +5,7 @@ import { onLoad } from '@/platform/page'
 import { navigateTo } from '@/platform/navigation'
 import { apiCatalogue } from '@/api'
 import { usePageTimers } from '@/common/forms/timers'
+import { isOk } from '@/common/forms/reply'
 import { withQuery } from '@/common/js/withQuery'
 import { latestOnly } from '@/common/js/latest'
 import { setupCanvas } from '@/components/chartMath'
@@ -55,7 +56,7 @@ export function useAttendanceStatistics() {
     Promise.resolve()
       .then(request)
       .then((res) => {
-        if (!timers.alive() || !wanted() || res?.code !== 200) return
+        if (!timers.alive() || !wanted() || !isOk(res)) return
         use(res.data)
       })
       // the HTTP client reports failures; the page keeps what it shows

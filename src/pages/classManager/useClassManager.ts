@@ -9,7 +9,7 @@ import { downloadFile, saveImageToPhotosAlbum } from '@/platform/files'
 import { apiCatalogue } from '@/api'
 import { showCustomToast } from '@/common/js/util'
 import { withQuery } from '@/common/js/withQuery'
-import { isOk, messageOf, readText, toastMessage } from '@/common/forms/reply'
+import { ask, isOk, messageOf, readText, toastMessage } from '@/common/forms/reply'
 import { isCodeComplete, MSG, SEND_CODE_LABEL, yzmTips } from '@/common/forms/rules'
 import { useSendCode } from '@/common/forms/useSendCode'
 import { useSubmitOnce } from '@/common/forms/useSubmitOnce'
@@ -32,19 +32,6 @@ import {
   ruleOf,
   todayText,
 } from './classManager.helpers'
-
-type Api = typeof apiCatalogue.api
-type ApiName = keyof Api
-
-/** Calls the named operation with its own typed arguments. */
-function call<K extends ApiName>(name: K, ...args: Parameters<Api[K]>): Promise<Awaited<ReturnType<Api[K]>>> {
-  try {
-    const op = apiCatalogue.api[name] as (...a: Parameters<Api[K]>) => Promise<Awaited<ReturnType<Api[K]>>>
-    return Promise.resolve(op(...args))
-  } catch (e) {
-    return Promise.reject(e)
-  }
-}
 
 /** The rule's messages, for 1500 ms; a reply without a message shows nothing. */
 function ruleToast(text: string): void {
@@ -86,7 +73,7 @@ export function useClassManager() {
   // ---- loads of a show ----
 
   function loadFigures(): void {
-    call('detils', { startDate: `${today.value} 00:00:00`, endDate: `${today.value} 23:59:59`, classId: id.value })
+    ask(() => apiCatalogue.api.detils({ startDate: `${today.value} 00:00:00`, endDate: `${today.value} 23:59:59`, classId: id.value }))
       .then((res) => {
         const f = dayFiguresOf(res)
         if (!f || !alive()) return
@@ -97,7 +84,7 @@ export function useClassManager() {
   }
 
   function loadInfo(): void {
-    call('queryClassInfo', id.value)
+    ask(() => apiCatalogue.api.queryClassInfo(id.value))
       .then((res) => {
         const r = classInfoOf(res)
         if (!r || !alive()) return
@@ -110,7 +97,7 @@ export function useClassManager() {
   }
 
   function loadUser(): void {
-    call('mine')
+    ask(() => apiCatalogue.api.mine())
       .then((res) => {
         if (!isOk(res) || !alive()) return
         const d = res.data as { userInfo?: { phone?: unknown; userId?: unknown } } | null
@@ -122,7 +109,7 @@ export function useClassManager() {
   }
 
   function loadRule(): void {
-    call('orvDeviceDisableDetail', id.value)
+    ask(() => apiCatalogue.api.orvDeviceDisableDetail(id.value))
       .then((res) => {
         if (!alive()) return
         if ((res as { success?: unknown } | null)?.success !== true) {
@@ -174,7 +161,7 @@ export function useClassManager() {
       if (rule.value.status === value) rule.value = { ...rule.value, status: before }
     }
     try {
-      const res = await call(value === 'yes' ? 'openDeviceDisable' : 'closeDeviceDisable', id.value)
+      const res = await (value === 'yes' ? apiCatalogue.api.openDeviceDisable(id.value) : apiCatalogue.api.closeDeviceDisable(id.value))
       if (!alive()) return
       if (isOk(res)) {
         showCustomToast('设置成功', 1500)
@@ -192,7 +179,7 @@ export function useClassManager() {
   // ---- the daily report notice ----
 
   async function sendNotice(body: { tellTime: string; isReported: YesNoFlag }): Promise<boolean> {
-    const res = await call('isEnableReportWork', { id: id.value, ...body })
+    const res = await apiCatalogue.api.isEnableReportWork({ id: id.value, ...body })
     if (!alive()) return false
     if (isOk(res)) {
       showToast({ title: '修改成功', icon: 'none' })
@@ -285,7 +272,7 @@ export function useClassManager() {
   function confirmDissolve(): Promise<void> {
     return submit({
       check: () => (!ui.code ? MSG.codeEmpty : !isCodeComplete(ui.code) ? yzmTips : ''),
-      send: () => call('confirmCode', { phone: user.phone, code: ui.code, id: id.value }),
+      send: () => apiCatalogue.api.confirmCode({ phone: user.phone, code: ui.code, id: id.value }),
       reply: (res) => {
         if (isOk(res)) return leaveAfter({ title: '解散成功', icon: 'none' }, 500, back)
         toastMessage(res)

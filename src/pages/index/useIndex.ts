@@ -26,18 +26,9 @@ import {
   scopeWord as scopeWordOf,
   type SchoolIndexFigures,
 } from './index.helpers'
-import { readText } from '@/common/forms/reply'
+import { ask, isOk, readText } from '@/common/forms/reply'
 
 type Ref = { id: string | number; pname?: unknown; name?: unknown }
-
-/** A catalogue call; one that throws reaches the caller as a rejection, like a failed request. */
-function safely<T>(send: () => Promise<T>): Promise<T> {
-  try {
-    return Promise.resolve(send())
-  } catch (e) {
-    return Promise.reject(e)
-  }
-}
 
 export function useIndex() {
   const store = useStore()
@@ -76,7 +67,7 @@ export function useIndex() {
   }))
 
   const loadNotice = () => {
-    safely(() => apiCatalogue.api.homeNotice({ page: 1, limit: 1 }))
+    ask(() => apiCatalogue.api.homeNotice({ page: 1, limit: 1 }))
       .then((res) => {
         const texts = noticeTexts(res?.data)
         if (texts) noticeList.value = texts
@@ -85,15 +76,15 @@ export function useIndex() {
   }
 
   const sendDayFigures = (key: string, id: string | number) => {
-    safely(() => apiCatalogue.api.homeEpidemic({ ...dayRange(), [key]: id }))
+    ask(() => apiCatalogue.api.homeEpidemic({ ...dayRange(), [key]: id }))
       .then((res) => {
         const count = (res?.data as { count?: unknown } | null | undefined)?.count
         if (count && typeof count === 'object') epidemicCount.value = count as Record<string, unknown>
       })
       .catch(() => undefined)
-    safely(() => apiCatalogue.api.getAttendance({ ...dayRange(), [key]: id }))
+    ask(() => apiCatalogue.api.getAttendance({ ...dayRange(), [key]: id }))
       .then((res) => {
-        if (res?.code !== 200) return
+        if (!isOk(res)) return
         const counts = attendanceCounts((res.data as { count?: unknown } | null | undefined)?.count)
         if (!counts) throw new Error('counts')
         attendance.value = counts
@@ -101,7 +92,8 @@ export function useIndex() {
       .catch(() => showToast({ title: '考勤数据获取失败', icon: 'none', duration: 2000 }))
   }
 
-  const onMine = ({ code, rec, complete, typeText }: UserReply) => {
+  const onMine = (reply: UserReply) => {
+    const { rec, complete, typeText } = reply
     if (!rec || !complete) return
     s.classCount = rec.classes.length
     s.firstClassId = rec.classes[0]?.id ?? ''
@@ -113,13 +105,13 @@ export function useIndex() {
     const { key, id } = dayFigureKey(s.userType, s)
     s.riskId = id
     sendDayFigures(key, id)
-    if (code !== 200) return
+    if (!isOk(reply)) return
     s.linkType = s.userType
     s.scopeWord = scopeWordOf(s.userType, s.scopeWord)
     s.classList = rec.classes
     if (rec.classes.length > 0) {
       s.gradeLabel = readText(rec.classes[0].pname)
-      safely(() => apiCatalogue.api.querySchoolIndexData(s.schoolKey))
+      ask(() => apiCatalogue.api.querySchoolIndexData(s.schoolKey))
         .then((r) => {
           if (r?.data && typeof r.data === 'object' && !Array.isArray(r.data)) figures.value = r.data
         })
@@ -129,13 +121,13 @@ export function useIndex() {
 
   const loadMine = () => {
     // the store keeps the record for every page; a reply without one leaves the dashboard as it is
-    safely(() => store.askUser(apiCatalogue.api.mine())).then(onMine).catch(() => undefined)
+    ask(() => store.askUser(apiCatalogue.api.mine())).then(onMine).catch(() => undefined)
   }
 
   onLoad(() => {
     reportEntry.value = reportEntryShown(store.idxStatus)
     const user = store.loginUser
-    safely(() => apiCatalogue.api.appUserActive({ userId: user?.userId ?? '', userName: user?.name ?? '', userType: 'teacher' })).catch(() => undefined)
+    ask(() => apiCatalogue.api.appUserActive({ userId: user?.userId ?? '', userName: user?.name ?? '', userType: 'teacher' })).catch(() => undefined)
   })
   // A hidden page is kept with display:none, which cancels the notice's scroll transition and
   // leaves the text parked off the bar's edge; it starts again from the right once shown.

@@ -6,6 +6,7 @@ import { navigateTo } from '@/platform/navigation'
 import { showToast } from '@/platform/feedback'
 import { apiCatalogue } from '@/api'
 import { usePageTimers } from '@/common/forms/timers'
+import { isOk } from '@/common/forms/reply'
 import { dayRange, monthToNowRange } from '@/common/js/dayRange'
 import { attendanceCounts } from './index.helpers'
 import { lateDays, overviewScope, scopeBody, unitRows, type UnitRow } from './kaoqin.helpers'
@@ -30,7 +31,7 @@ export function useKaoqin() {
     Promise.resolve()
       .then(() => apiCatalogue.api.getAttendDetail({ ...monthToNowRange(), ...scopeBody(scope.word, scope.id) }))
       .then((res) => {
-        if (!timers.alive() || res?.code !== 200) return
+        if (!timers.alive() || !isOk(res)) return
         const days = lateDays((res.data as { timeList?: unknown } | null)?.timeList)
         if (!days) throw new Error('timeList')
         marks.value = [...marks.value, ...days]
@@ -42,7 +43,7 @@ export function useKaoqin() {
     Promise.resolve()
       .then(() => apiCatalogue.api.getAttendance({ ...dayRange(), ...scopeBody(scope.word, scope.id) }))
       .then((res) => {
-        if (!timers.alive() || res?.code !== 200) return
+        if (!timers.alive() || !isOk(res)) return
         const data = res.data as { count?: unknown; page?: unknown } | null
         const c = attendanceCounts(data?.count)
         const r = unitRows(data?.page, scope.word)

@@ -103,6 +103,16 @@ describe('the fetch', () => {
     expect(page.photo.value).toMatch(/^data:image\/svg\+xml/)
   })
 
+  it.each([
+    ['a JSON text', JSON.stringify({ code: 200, message: '', data: RECORD })],
+    ['a code as text', { code: '200', message: '', data: RECORD }],
+  ])('a card reply with %s shows the record', async (_n, data) => {
+    h.request.mockResolvedValue({ statusCode: 200, data, header: {} })
+    const page = await open(`${CARD}/getStudentInfo?studentId=70001&showAddress=1`)
+    expect(toasts()).toEqual([])
+    expect(page.view.known).toBe(true)
+  })
+
   it('a photo that fails to load gives way to the default portrait', async () => {
     h.request.mockResolvedValue({ statusCode: 200, data: { code: 200, message: '', data: { ...RECORD, studentImage: '/p/1.png' } }, header: {} })
     const page = await open(`${CARD}/getStudentInfo?studentId=70001&showAddress=1`)

@@ -6,11 +6,11 @@ import { usePageTimers } from '@/common/forms/timers'
 import { navigateBack } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/feedback'
-import { authHeader, request } from '@/platform/request'
+import { authHeader, parseObjectBody, request } from '@/platform/request'
 import { NETWORK_TIMEOUT } from '@/router/registry'
-import { useStore, type UserRecord } from '@/store'
+import { useStore } from '@/store'
 import { baseConfig } from '@/utils/config'
-import { readText } from '@/common/forms/reply'
+import { ask, codeOf, isOk, readText } from '@/common/forms/reply'
 import {
   CODE_LIFETIME_S,
   DEFAULT_PORTRAIT,
@@ -92,19 +92,13 @@ export function useQrcodeInfor() {
       return
     }
     if (closed()) return
-    let body = reply?.data as unknown
-    if (typeof body === 'string') {
-      try {
-        body = JSON.parse(body)
-      } catch {
-        body = undefined
-      }
-    }
-    const b = (body && typeof body === 'object' ? body : {}) as { code?: unknown; message?: unknown; data?: unknown }
-    const card = b.code === 200 || b.code === '200' ? cardRecord(b.data) : undefined
+    const b = parseObjectBody(reply?.data) ?? {}
+    // the card server may send its code as text
+    const ok = isOk(b) || codeOf(b) === '200'
+    const card = ok ? cardRecord(b.data) : undefined
     if (card) {
       record.value = card
-    } else if (b.code === 200 || b.code === '200') {
+    } else if (ok) {
       failAndReturn('网络拥堵，请稍后重试')
     } else {
       failAndReturn(typeof b.message === 'string' && b.message ? b.message : '网络拥堵，请稍后重试')
@@ -125,13 +119,7 @@ export function useQrcodeInfor() {
     addressFlag.value = v.addressFlag
     riskStatus.value = v.riskStatus
     kind.value = codeKind(code)
-    let sent: Promise<UserRecord | undefined>
-    try {
-      sent = Promise.resolve(store.refreshUser())
-    } catch (e) {
-      sent = Promise.reject(e)
-    }
-    sent
+    ask(() => store.refreshUser())
       .then((rec) => {
         if (closed() || !rec || Object.keys(rec.userInfo).length === 0) return
         const u = rec.userInfo as { userId?: unknown; name?: unknown }

@@ -3,8 +3,8 @@ import { computed, ref } from 'vue'
 import { onLoad } from '@/platform/page'
 import { navigateTo } from '@/platform/navigation'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
-import { getStorageSync } from '@/platform/storage'
 import { apiCatalogue } from '@/api'
+import { useStore } from '@/store'
 import { dataOf, isOk, toastMessage } from '@/common/forms/reply'
 import { usePageTimers } from '@/common/forms/timers'
 import { formatTime, monthTime } from '@/common/js/date'
@@ -16,6 +16,7 @@ const TOAST_MS = 2000
 
 export function useDataBoard() {
   const { report } = apiCatalogue
+  const store = useStore()
   const timers = usePageTimers()
   const month = ref('')
   const step = ref('')
@@ -75,7 +76,7 @@ export function useDataBoard() {
     month.value = monthTime(now)
     step.value = formatTime(now)
     today.value = step.value
-    entryShown.value = reportEntryShown(getStorageSync('idxStatus'))
+    entryShown.value = reportEntryShown(store.idxStatus)
     void loadMonth(true)
     void loadToday()
     void loadCount()
