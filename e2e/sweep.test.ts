@@ -3,7 +3,7 @@
 // nothing threw, that no "undefined"/"NaN"/"null"/"Infinity"/"[object Object]" was ever on screen,
 // that no spinner stays once the replies are in, and that the user can still leave the page.
 // SWEEP_LOG=1 prints the paths each run bent; SWEEP_SHOTS=<folder> keeps a picture of each run.
-import type { Page, Route } from '@playwright/test'
+import type { BrowserContext, Page, Route } from '@playwright/test'
 import { test, expect, openApp, signIn } from './fixtures'
 import { roads, type SweepRoad } from './sweep.roads'
 
@@ -99,10 +99,10 @@ async function answer(sweep: Sweep, route: Route, path: string): Promise<void> {
   return route.fulfill({ response: res, json: bend(c, body) })
 }
 
-/** Counts the API requests in flight and answers them as the current case says. */
-async function installSweep(page: Page): Promise<Sweep> {
+/** Counts the API requests in flight of every page of the context and answers them as the current case says. */
+async function installSweep(context: BrowserContext): Promise<Sweep> {
   const sweep: Sweep = { mode: 'pass', inFlight: 0, bent: new Set(), good: new Set(), held: [], late: 'hold' }
-  await page.route(
+  await context.route(
     (url) => url.pathname.startsWith('/api/'),
     async (route) => {
       sweep.inFlight++
@@ -117,7 +117,7 @@ async function installSweep(page: Page): Promise<Sweep> {
     },
   )
   // every bad word that reaches the screen, even for a moment (a toast), is kept for the checks
-  await page.addInitScript((source) => {
+  await context.addInitScript((source) => {
     const bad = new RegExp(source)
     const w = window as unknown as { __sweepSeen: string[] }
     w.__sweepSeen = []
@@ -153,15 +153,28 @@ function routeOf(path: string): string {
 
 const topPage = (page: Page) => page.locator('.orv-page--top')
 
-/** A fresh start of the app on `base`: nothing is left of the case before. */
-async function startOn(page: Page, base: string): Promise<void> {
-  await page.goto('about:blank')
-  await openApp(page, base)
-  await expect(topPage(page)).toHaveAttribute('data-route', routeOf(base))
+/**
+ * The page a run works in. Each run starts in a new tab, so that nothing of the run before (a
+ * timer, a history step the app had queued) can reach into it.
+ */
+interface Tab {
+  page: Page
+  watch(page: Page): void
 }
 
-async function openRoad(page: Page, road: SweepRoad, base: string): Promise<void> {
-  await startOn(page, base)
+/** A fresh start of the app on `base`: nothing is left of the case before. */
+async function startOn(tab: Tab, base: string): Promise<void> {
+  const old = tab.page
+  tab.page = await old.context().newPage()
+  tab.watch(tab.page)
+  await old.close()
+  await openApp(tab.page, base)
+  await expect(topPage(tab.page)).toHaveAttribute('data-route', routeOf(base))
+}
+
+async function openRoad(tab: Tab, road: SweepRoad, base: string): Promise<void> {
+  await startOn(tab, base)
+  const page = tab.page
   // an address typed into the bar opens the page above the one shown
   await page.evaluate((p) => {
     location.hash = '#' + p
@@ -189,17 +202,26 @@ async function checkCase(page: Page, c: string, errors: string[]): Promise<void>
 }
 
 for (const road of roads) {
-  test(`bad replies: ${road.name}`, async ({ page, standIn }) => {
+  test(`bad replies: ${road.name}`, async ({ page, context, standIn }) => {
     test.setTimeout(120_000)
     const signedOut = road.account === undefined && road.path.startsWith('/pages/login/')
-    await page.clock.install()
-    const sweep = await installSweep(page)
+    await context.clock.install()
+    const sweep = await installSweep(context)
     const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(String(e.stack ?? e)))
-    page.on('console', (m) => {
-      // the browser logs every failed load itself; those are the case, not a fault
-      if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text())
-    })
+    const tab: Tab = {
+      page,
+      // only the current tab's errors count: the one closing belongs to the run before
+      watch(p) {
+        p.on('pageerror', (e) => {
+          if (p === tab.page) errors.push(String(e.stack ?? e))
+        })
+        p.on('console', (m) => {
+          // the browser logs every failed load itself; those are the case, not a fault
+          if (p === tab.page && m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text())
+        })
+      },
+    }
+    tab.watch(page)
     if (!signedOut) await signIn(page, standIn, road.account)
     const base = signedOut ? SIGNED_OUT_BASE : SIGNED_IN_BASE
 
@@ -213,13 +235,13 @@ for (const road of roads) {
       if (u.pathname.startsWith('/api/') && ['fetch', 'xhr'].includes(r.resourceType())) into.add(u.pathname)
     }
     await settle(sweep)
-    page.on('request', listen)
-    await startOn(page, base)
+    context.on('request', listen)
+    await startOn(tab, base)
     await settle(sweep)
     into = calls
-    await openRoad(page, road, base)
+    await openRoad(tab, road, base)
     await settle(sweep)
-    page.off('request', listen)
+    context.off('request', listen)
     for (const p of around) calls.delete(p)
 
     for (const c of CASES) {
@@ -232,15 +254,15 @@ for (const road of roads) {
           sweep.bent = new Set()
           sweep.mode = c
           sweep.late = 'hold'
-          await openRoad(page, road, base)
+          await openRoad(tab, road, base)
           if (c === 'reply after 20 s') {
-            await page.clock.fastForward(LATE_MS)
+            await context.clock.fastForward(LATE_MS)
             sweep.late = 'release'
             for (const release of sweep.held.splice(0)) release()
           }
           await settle(sweep)
-          await checkCase(page, wave === 1 ? c : `${c}, wave ${wave}`, errors)
-          if (process.env.SWEEP_SHOTS) await page.screenshot({ path: `${process.env.SWEEP_SHOTS}/${road.name} ${c} ${wave}.png` })
+          await checkCase(tab.page, wave === 1 ? c : `${c}, wave ${wave}`, errors)
+          if (process.env.SWEEP_SHOTS) await tab.page.screenshot({ path: `${process.env.SWEEP_SHOTS}/${road.name} ${c} ${wave}.png` })
           if (process.env.SWEEP_LOG) console.log(`${road.name} / ${c} / ${wave}: ${[...sweep.bent].join(' ')}`)
         })
         const left = [...calls].filter((p) => !sweep.bent.has(p) && !sweep.good.has(p))
