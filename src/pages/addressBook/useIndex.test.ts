@@ -1,26 +1,18 @@
 import { useFakePlatform } from '@/platform/testing'
-import { describe, expect, it, vi } from 'vitest'
-import { apiCatalogue } from '@/api'
+import { describe, expect, it } from 'vitest'
 import { useStore } from '@/store'
-import { openPage } from '@/platform/testing/harness'
+import { answer, openPage } from '@/platform/testing/harness'
 import { useIndex } from './useIndex'
 import { useDetails } from './useDetails'
 
 const fake = useFakePlatform()
 
-function spy(op: 'classInfo' | 'teacherInfo' | 'teacherInfoDetails', r: unknown) {
-  return vi.spyOn(apiCatalogue.api as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>, op).mockImplementation((() =>
-    r instanceof Error ? Promise.reject(r) : Promise.resolve(r)) as never)
-}
-
-const open = async <T>(use: () => T, query: Record<string, string> = {}) => (await openPage(fake, use, query, { show: true })).p
-
 describe('address-book tab', () => {
   it('sends nothing when it opens and lists the stored classes', async () => {
     useStore().setClasses({ classes: [{ id: 101, pname: '一年级', name: '1班' }] } as never)
-    const classInfo = spy('classInfo', { code: 200, data: [] })
-    const teacherInfo = spy('teacherInfo', { code: 200, data: [] })
-    const p = await open(useIndex)
+    const classInfo = answer('api', 'classInfo', { code: 200, data: [] })
+    const teacherInfo = answer('api', 'teacherInfo', { code: 200, data: [] })
+    const { p } = await openPage(fake, useIndex, {}, { show: true })
     expect(classInfo).not.toHaveBeenCalled()
     expect(teacherInfo).not.toHaveBeenCalled()
     expect(p.classes.value).toEqual([{ id: 101, name: '1班', label: '一年级1班' }])
@@ -33,8 +25,8 @@ describe('address-book tab', () => {
     [{ code: 200, data: { name: 'x' } }, []],
     ['not json', []],
   ])('a class reply %j fills the list whatever its code', async (reply, list) => {
-    const classInfo = spy('classInfo', reply)
-    const p = await open(useIndex)
+    const classInfo = answer('api', 'classInfo', reply)
+    const { p } = await openPage(fake, useIndex, {}, { show: true })
     await p.input('no1班', 101)
     expect(classInfo).toHaveBeenCalledWith(101, '1班')
     expect(p.list.value).toEqual(list)
@@ -42,8 +34,8 @@ describe('address-book tab', () => {
   })
 
   it('asks a department by name and id, and a failure only toasts', async () => {
-    const teacherInfo = spy('teacherInfo', new Error('网络错误'))
-    const p = await open(useIndex)
+    const teacherInfo = answer('api', 'teacherInfo', new Error('网络错误'))
+    const { p } = await openPage(fake, useIndex, {}, { show: true })
     p.list.value = [{ name: '旧' }]
     await p.input('校务办公室', 301)
     expect(teacherInfo).toHaveBeenCalledWith({ name: '校务办公室', schoolDeptId: 301 })
@@ -52,7 +44,7 @@ describe('address-book tab', () => {
   })
 
   it('opens pages by entry name; "部门" is not a registered page', async () => {
-    const p = await open(useIndex)
+    const { p } = await openPage(fake, useIndex, {}, { show: true })
     p.click({ item: { name: '我的班级' } })
     p.click({ item: { name: '部门' } })
     p.click({ item: { name: '李老师', uid: 5002 } })
@@ -62,15 +54,15 @@ describe('address-book tab', () => {
 
 describe('teacher card', () => {
   it('joins the courses and reads the fields', async () => {
-    const details = spy('teacherInfoDetails', { code: 200, data: { name: '李老师', phone: '1', schoolDeptName: '一年级组', courtesy: '班主任', courses: [{ name: '语文' }, { name: '数学' }] } })
-    const p = await open(useDetails, { id: '5002' })
+    const details = answer('api', 'teacherInfoDetails', { code: 200, data: { name: '李老师', phone: '1', schoolDeptName: '一年级组', courtesy: '班主任', courses: [{ name: '语文' }, { name: '数学' }] } })
+    const { p } = await openPage(fake, useDetails, { id: '5002' }, { show: true })
     expect(details).toHaveBeenCalledWith('5002')
     expect(p.card).toMatchObject({ name: '李老师', courses: '语文,数学', avater: '' })
   })
 
   it.each([[{ code: 200, data: null }], [{ code: 200, data: { name: 5, courses: 'x' } }]])('a bad reply %j leaves empty rows', async (reply) => {
-    spy('teacherInfoDetails', reply)
-    const p = await open(useDetails, { id: '1' })
+    answer('api', 'teacherInfoDetails', reply)
+    const { p } = await openPage(fake, useDetails, { id: '1' }, { show: true })
     expect(Object.values(p.card).every((v) => typeof v === 'string')).toBe(true)
     expect(p.card.courses).toBe('')
   })

@@ -1,28 +1,20 @@
 import { useFakePlatform } from '@/platform/testing'
-import { describe, expect, it, vi } from 'vitest'
-
-const h = vi.hoisted(() => ({ api: {} as Record<string, ReturnType<typeof vi.fn>> }))
-vi.mock('@/api', () => ({ apiCatalogue: { api: h.api } }))
-
+import { describe, expect, it } from 'vitest'
+import { answer, openPage, settle } from '@/platform/testing/harness'
 import { useAbsentStudents } from './useAbsentStudents'
 
 const fake = useFakePlatform()
 
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve()
-}
-
 async function open(reply: unknown) {
-  h.api.attendanceRecord = vi.fn(() => (reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply)))
-  const page = useAbsentStudents()
-  await fake.load({ id: '101', time: '2021-12-06' })
-  await flush()
-  return page
+  const record = answer('api', 'attendanceRecord', reply)
+  const { p } = await openPage(fake, useAbsentStudents, { id: '101', time: '2021-12-06' })
+  await settle()
+  return { page: p, record }
 }
 
 describe('absent students', () => {
   it("asks the class's day and shows a card per absence", async () => {
-    const page = await open({
+    const { page, record } = await open({
       code: 200,
       data: [
         { studentName: '陈子涵', sex: 'boy', stuNo: 'S1', phone: '139', avater: 'files/a.png', morningAttendanceInstatus: '4', morningAttendanceIntime: '08:12', morningAttendanceOutstatus: 3, morningAttendanceOuttime: '11:00' },
@@ -30,7 +22,7 @@ describe('absent students', () => {
         null,
       ],
     })
-    expect(h.api.attendanceRecord).toHaveBeenCalledWith({ classId: '101', startDate: '2021-12-06 00:00:00', endDate: '2021-12-06 23:59:59' })
+    expect(record).toHaveBeenCalledWith({ classId: '101', startDate: '2021-12-06 00:00:00', endDate: '2021-12-06 23:59:59' })
     expect(page.cards.value.map((c) => [c.name, c.kind, c.line])).toEqual([
       ['陈子涵', 'late', '早上入校时间08:12'],
       ['陈子涵', 'early', '早上离校时间11:00'],
@@ -41,14 +33,14 @@ describe('absent students', () => {
   })
 
   it('another code: a toast with its message, default duration', async () => {
-    const page = await open({ code: 500, message: '班级不存在', data: null })
+    const { page } = await open({ code: 500, message: '班级不存在', data: null })
     expect(fake.toasts).toEqual([expect.objectContaining({ title: '班级不存在' })])
     expect(fake.toasts[0].duration).toBeUndefined()
     expect(page.cards.value).toEqual([])
   })
 
   it.each([[{ code: 200, data: null }], [{ code: 200, data: { list: [] } }], [new Error('offline')], [null]])('%j leaves the page empty', async (reply) => {
-    const page = await open(reply)
+    const { page } = await open(reply)
     expect(page.cards.value).toEqual([])
   })
 })

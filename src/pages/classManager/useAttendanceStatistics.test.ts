@@ -1,30 +1,25 @@
 import { useFakePlatform } from '@/platform/testing'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mount } from '@vue/test-utils'
-
-const h2 = vi.hoisted(() => ({ api: {} as Record<string, ReturnType<typeof vi.fn>> }))
-vi.mock('@/api', () => ({ apiCatalogue: { api: h2.api } }))
-
+import { answer, deferred, openPage, settle } from '@/platform/testing/harness'
 import { useAttendanceStatistics } from './useAttendanceStatistics'
 
 const fake = useFakePlatform()
 
-type Reply = { code: number; message?: string; data?: unknown }
-interface Pending { body: any; answer: (r: Reply) => void; fail: (e: unknown) => void }
+type Op = 'summary' | 'timeList' | 'findAbsenceRecord'
 
-/** Every call waits until the test answers it. */
-const calls: Record<string, Pending[]> = {}
-function hold(...names: string[]) {
-  for (const n of names) {
-    calls[n] = []
-    h2.api[n] = vi.fn((body: unknown) => new Promise<Reply>((answer, fail) => calls[n].push({ body, answer, fail })))
+/** Every call waits until the test answers it (resolve) or fails it (reject). */
+const calls = {} as Record<Op, ReturnType<typeof deferred>[]>
+function hold(...ops: Op[]) {
+  for (const op of ops) {
+    calls[op] = []
+    answer('api', op, () => {
+      const d = deferred()
+      calls[op].push(d)
+      return d.promise
+    })
   }
 }
-
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve()
-}
+const bodies = (op: Op) => fake.callsOf('api.' + op).map((a) => a[0])
 
 const day = (total: number, present: number, names: string[] = []) => ({
   code: 200, data: { totalPeopleNumber: total, attendancePeopleNumber: present, absencesPeopleNumber: total - present, list: names.map((studentName) => ({ studentName })) },
@@ -38,29 +33,27 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 async function open() {
-  let page!: ReturnType<typeof useAttendanceStatistics>
-  const w = mount(defineComponent({ setup: () => ((page = useAttendanceStatistics()), () => h('div')) }))
-  await fake.load({ id: '101' })
-  await flush()
+  const { p: page, w } = await openPage(fake, useAttendanceStatistics, { id: '101' })
+  await settle()
   return { page, w }
 }
 
 describe('attendance statistics', () => {
   it('asks the month summary and the month list at load, both ending today', async () => {
     await open()
-    expect(calls.summary.map((c) => c.body)).toEqual([{ startDate: '2021-12-01 00:00:00', endDate: '2021-12-09 23:59:59', classId: '101' }])
-    expect(calls.timeList.map((c) => c.body)).toEqual([{ startDate: '2021-12-01 00:00:00', endDate: '2021-12-09 23:59:59', classId: '101' }])
+    expect(bodies('summary')).toEqual([{ startDate: '2021-12-01 00:00:00', endDate: '2021-12-09 23:59:59', classId: '101' }])
+    expect(bodies('timeList')).toEqual([{ startDate: '2021-12-01 00:00:00', endDate: '2021-12-09 23:59:59', classId: '101' }])
   })
 
   it('a pick asks only that day; the week then ends at the picked day; "查看" passes it', async () => {
     const { page } = await open()
     page.pick('2021-12-05')
-    await flush()
-    expect(calls.findAbsenceRecord.map((c) => c.body)).toEqual([{ startDate: '2021-12-05 00:00:00', endDate: '2021-12-05 23:59:59', classId: '101' }])
+    await settle()
+    expect(bodies('findAbsenceRecord')).toEqual([{ startDate: '2021-12-05 00:00:00', endDate: '2021-12-05 23:59:59', classId: '101' }])
     expect(calls.summary).toHaveLength(1)
     page.switchRange('week')
-    await flush()
-    expect(calls.summary[1].body).toEqual({ startDate: '2021-12-6 00:00:00', endDate: '2021-12-05 23:59:59', classId: '101' })
+    await settle()
+    expect(bodies('summary')[1]).toEqual({ startDate: '2021-12-6 00:00:00', endDate: '2021-12-05 23:59:59', classId: '101' })
     page.openAbsent()
     expect(fake.navigations.at(-1)).toBe('navigateTo /pages/classManager/absentStudents?id=101&time=2021-12-05')
   })
@@ -68,11 +61,11 @@ describe('attendance statistics', () => {
   it('a month summary answered after "周" is dropped', async () => {
     const { page } = await open()
     page.switchRange('week')
-    await flush()
-    calls.summary[1].answer({ code: 200, data: { totalNumber: 20, normalNumber: 18, absencesNumber: 2 } })
-    await flush()
-    calls.summary[0].answer({ code: 200, data: { totalNumber: 90, normalNumber: 80, absencesNumber: 10 } })
-    await flush()
+    await settle()
+    calls.summary[1].resolve({ code: 200, data: { totalNumber: 20, normalNumber: 18, absencesNumber: 2 } })
+    await settle()
+    calls.summary[0].resolve({ code: 200, data: { totalNumber: 90, normalNumber: 80, absencesNumber: 10 } })
+    await settle()
     expect(page.summary.value).toEqual({ totalNumber: 20, normalNumber: 18, absencesNumber: 2 })
     expect(page.range.value).toBe('week')
   })
@@ -81,11 +74,11 @@ describe('attendance statistics', () => {
     const { page } = await open()
     page.pick('2021-12-06')
     page.pick('2021-12-07')
-    await flush()
-    calls.findAbsenceRecord[1].answer(day(10, 7, ['七']))
-    await flush()
-    calls.findAbsenceRecord[0].answer(day(10, 4, ['六']))
-    await flush()
+    await settle()
+    calls.findAbsenceRecord[1].resolve(day(10, 7, ['七']))
+    await settle()
+    calls.findAbsenceRecord[0].resolve(day(10, 4, ['六']))
+    await settle()
     expect(page.day.value).toMatchObject({ total: 10, present: 7, names: ['七'], rate: 70 })
     expect(page.currentDay.value).toBe('2021-12-07')
     expect(page.ring.state().target).toBe(70)
@@ -94,20 +87,20 @@ describe('attendance statistics', () => {
   it("the load's list after a pick keeps the pick's figures but adds its marks", async () => {
     const { page } = await open()
     page.pick('2021-12-06')
-    await flush()
-    calls.findAbsenceRecord[0].answer(day(10, 9, ['甲']))
-    await flush()
-    calls.timeList[0].answer({ code: 200, data: { ...day(10, 2).data, timeList: [{ createTime: '2021-12-01 08:00:00' }, { createTime: 'x' }] } })
-    await flush()
+    await settle()
+    calls.findAbsenceRecord[0].resolve(day(10, 9, ['甲']))
+    await settle()
+    calls.timeList[0].resolve({ code: 200, data: { ...day(10, 2).data, timeList: [{ createTime: '2021-12-01 08:00:00' }, { createTime: 'x' }] } })
+    await settle()
     expect(page.day.value).toMatchObject({ present: 9, names: ['甲'] })
     expect(page.marks.value).toEqual([{ date: '2021-12-01 08:00:00' }])
   })
 
   it('the list at load fills the day and climbs the ring; another code or a rejection changes nothing', async () => {
     const { page } = await open()
-    calls.summary[0].answer({ code: 500, message: 'x', data: { totalNumber: 1 } })
-    calls.timeList[0].answer({ code: 200, data: { ...day(12, 11, ['乙']).data, timeList: [] } })
-    await flush()
+    calls.summary[0].resolve({ code: 500, message: 'x', data: { totalNumber: 1 } })
+    calls.timeList[0].resolve({ code: 200, data: { ...day(12, 11, ['乙']).data, timeList: [] } })
+    await settle()
     expect(page.summary.value.totalNumber).toBe(0)
     expect(page.day.value).toMatchObject({ total: 12, present: 11, absent: 1, anyAbsent: true })
     expect(page.ring.state()).toMatchObject({ running: true })
@@ -118,22 +111,22 @@ describe('attendance statistics', () => {
     expect(ring.target).toBeCloseTo(91.67, 2)
 
     page.pick('2021-12-08')
-    await flush()
-    calls.findAbsenceRecord[0].fail(new Error('offline'))
-    await flush()
+    await settle()
+    calls.findAbsenceRecord[0].reject(new Error('offline'))
+    await settle()
     expect(page.day.value.total).toBe(12)
     expect(fake.toasts).toHaveLength(0)
   })
 
   it('a reply after the page closed touches nothing and the ring stops', async () => {
-    const { page } = await open()
-    calls.timeList[0].answer({ code: 200, data: { ...day(10, 8).data, timeList: [] } })
-    await flush()
+    const { page, w } = await open()
+    calls.timeList[0].resolve({ code: 200, data: { ...day(10, 8).data, timeList: [] } })
+    await settle()
     expect(page.ring.state().running).toBe(true)
-    await fake.unload()
+    await fake.unload(w)
     expect(vi.getTimerCount()).toBe(0)
-    calls.summary[0].answer({ code: 200, data: { totalNumber: 5, normalNumber: 5, absencesNumber: 0 } })
-    await flush()
+    calls.summary[0].resolve({ code: 200, data: { totalNumber: 5, normalNumber: 5, absencesNumber: 0 } })
+    await settle()
     expect(page.summary.value.totalNumber).toBe(0)
   })
 })

@@ -1,10 +1,9 @@
 import { useFakePlatform } from '@/platform/testing'
 import { describe, expect, it, vi } from 'vitest'
 
-const h = vi.hoisted(() => ({ api: {} as Record<string, ReturnType<typeof vi.fn>> }))
-vi.mock('@/api', () => ({ apiCatalogue: { api: h.api, antiepidemic: {}, school: {}, report: {} } }))
 vi.mock('@/platform/files', async () => (await import('@/platform/testing/files')).fakeFiles)
 
+import { answer, deferred, openPage, settle } from '@/platform/testing/harness'
 import { fakeFiles } from '@/platform/testing/files'
 import { useClassManager } from './useClassManager'
 
@@ -16,8 +15,11 @@ const NO_REPLY = new Error('no reply')
 const CLASS = { cover: 'http://x/api/cover/101.png', code: 'INV101', pname: '一年级', className: '1班', name: '李老师', sex: 'girl', teacherUserId: 5002, isReported: 'no', tellTime: '08:30', onlineCount: 9 }
 const RULE = { id: 801, status: 'no', name: '', morningStart: '8:00', morningEnd: '11:30', weeks: [1, 3] }
 
-function setReplies(r: Record<string, Reply> = {}) {
-  const base: Record<string, Reply> = {
+const OPS = ['detils', 'queryClassInfo', 'mine', 'orvDeviceDisableDetail', 'openDeviceDisable', 'closeDeviceDisable', 'isEnableReportWork', 'sendCode', 'confirmCode'] as const
+type Op = (typeof OPS)[number]
+
+function setReplies(r: Partial<Record<Op, Reply>> = {}) {
+  const base: Record<Op, Reply> = {
     detils: { code: 200, data: { page: { data: [{ studentPeople: 12, comePeople: 10, epidemicPeople: 9, className: '1班' }] } } },
     queryClassInfo: { code: 200, data: [CLASS] },
     mine: { code: 200, data: { userInfo: { userId: 5002, phone: '13800000002' } } },
@@ -28,33 +30,23 @@ function setReplies(r: Record<string, Reply> = {}) {
     sendCode: { code: 200 },
     confirmCode: { code: 200 },
   }
-  for (const [name, v] of Object.entries({ ...base, ...r })) {
-    h.api[name] = vi.fn((...args: unknown[]) => {
-      fake.record(name, args)
-      if (typeof v === 'function') return (v as () => Promise<unknown>)()
-      return v instanceof Error ? Promise.reject(v) : Promise.resolve(v)
-    })
-  }
+  for (const op of OPS) answer('api', op, op in r ? r[op] : base[op])
 }
 
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve()
-}
-const sent = (name: string) => fake.callsOf(name)
+const sent = (op: Op) => fake.callsOf('api.' + op)
 
-async function open(r: Record<string, Reply> = {}) {
+async function open(r: Partial<Record<Op, Reply>> = {}) {
   setReplies(r)
   fakeFiles.reset()
-  const p = useClassManager()
-  await fake.open({ id: '101' })
-  await flush()
+  const { p } = await openPage(fake, useClassManager, { id: '101' }, { show: true })
+  await settle()
   return p
 }
 
 describe('class page loads', () => {
   it('each show sends the four loads side by side, in order, with the day range', async () => {
     await open()
-    expect(fake.calls.map((c) => c.name).filter((n) => !n.startsWith('page:'))).toEqual(['detils', 'queryClassInfo', 'mine', 'orvDeviceDisableDetail'])
+    expect(fake.calls.map((c) => c.name).filter((n) => !/^(page|store):/.test(n))).toEqual(['api.detils', 'api.queryClassInfo', 'api.mine', 'api.orvDeviceDisableDetail'])
     const day = sent('detils')[0][0] as Record<string, string>
     expect(day.startDate).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00$/)
     expect(day.endDate).toBe(day.startDate.replace('00:00:00', '23:59:59'))
@@ -95,13 +87,13 @@ describe('class page loads', () => {
   })
 
   it('the course link passes the class name of the later reply', async () => {
-    let late!: (v: unknown) => void
+    const late = deferred()
     const p = await open({
-      detils: () => new Promise((r) => (late = r)),
+      detils: () => late.promise,
       queryClassInfo: { code: 200, data: [{ ...CLASS, className: '新名' }] },
     })
-    late({ code: 200, data: { page: { data: [{ className: '旧名' }] } } })
-    await flush()
+    late.resolve({ code: 200, data: { page: { data: [{ className: '旧名' }] } } })
+    await settle()
     p.toCourses()
     expect(fake.navigations.at(-1)).toBe(`navigateTo /pages/course/class?classId=101&className=${encodeURIComponent('旧名')}&gradeName=${encodeURIComponent('一年级')}`)
   })
@@ -129,7 +121,7 @@ describe('device-disable switch', () => {
     const p = await open({ orvDeviceDisableDetail: { success: true, data: { ...RULE, status: from } }, openDeviceDisable: other, closeDeviceDisable: other })
     fake.answerModal(confirm)
     await p.switchRule(from === 'yes' ? 'no' : 'yes')
-    await flush()
+    await settle()
     expect(fake.modals.at(-1)).toMatchObject({ title: '温馨提示', content: '是否确认修改', confirmText: '确定', confirmColor: '#F3AE47', cancelText: '取消' })
     expect([...sent('openDeviceDisable'), ...sent('closeDeviceDisable')].map(() => 0)).toHaveLength(names.length)
     for (const n of names) expect(sent(n)).toEqual([['101']])
@@ -142,13 +134,13 @@ describe('device-disable switch', () => {
 describe('one dialog at a time', () => {
   it('a second tap on the rule switch while its dialog is up opens no second one and sends once', async () => {
     const p = await open()
-    let answer!: (v: boolean) => void
-    fake.answerModal(() => new Promise<boolean>((r) => (answer = r)))
+    const dialog = deferred<boolean>()
+    fake.answerModal(() => dialog.promise)
     const first = p.switchRule('yes')
-    await flush()
+    await settle()
     await p.switchRule('yes')
     expect(fake.modals).toHaveLength(1)
-    answer(true)
+    dialog.resolve(true)
     await first
     expect(sent('openDeviceDisable')).toHaveLength(1)
   })

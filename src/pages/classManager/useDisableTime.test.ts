@@ -1,9 +1,6 @@
 import { useFakePlatform } from '@/platform/testing'
 import { describe, expect, it, vi } from 'vitest'
-
-const h = vi.hoisted(() => ({ api: {} as Record<string, ReturnType<typeof vi.fn>> }))
-vi.mock('@/api', () => ({ apiCatalogue: { api: h.api, antiepidemic: {}, school: {}, report: {} } }))
-
+import { answer, deferred, openPage, settle } from '@/platform/testing/harness'
 import { emit } from '@/platform/events'
 import { useDisableTime } from './useDisableTime'
 import { useRepeatSeting } from './useRepeatSeting'
@@ -12,34 +9,19 @@ const fake = useFakePlatform()
 
 const RULE = { id: 801, name: '上课', morningStart: '8:00', morningEnd: '11:30', afternoonStart: '14:00', afternoonEnd: '16:30', nightStart: '', nightEnd: '', weeks: [1, 2, 3], status: 'yes' }
 
-function setReplies(detail: unknown, edit: unknown = { code: 200, success: true, message: '设置成功' }) {
-  const reply = (name: string, v: unknown) =>
-    vi.fn((...args: unknown[]) => {
-      fake.record(name, args)
-      if (typeof v === 'function') return (v as () => Promise<unknown>)()
-      return v instanceof Error ? Promise.reject(v) : Promise.resolve(v)
-    })
-  h.api.orvDeviceDisableDetail = reply('orvDeviceDisableDetail', detail)
-  h.api.orvDeviceDisableEditItem = reply('orvDeviceDisableEditItem', edit)
-}
-
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve()
-}
-
-async function open(detail: unknown = { code: 200, success: true, data: RULE }, edit?: unknown) {
-  setReplies(detail, edit)
-  const p = useDisableTime()
-  await fake.open({ id: '101' })
-  await flush()
+async function open(detail: unknown = { code: 200, success: true, data: RULE }, edit: unknown = { code: 200, success: true, message: '设置成功' }) {
+  answer('api', 'orvDeviceDisableDetail', detail)
+  answer('api', 'orvDeviceDisableEditItem', edit)
+  const { p } = await openPage(fake, useDisableTime, { id: '101' }, { show: true })
+  await settle()
   return p
 }
-const edits = () => fake.callsOf('orvDeviceDisableEditItem').map((a) => a[0])
+const edits = () => fake.callsOf('api.orvDeviceDisableEditItem').map((a) => a[0])
 
 describe('the editor loads the rule', () => {
   it('asks with the class id; rows and weekdays from the rule', async () => {
     const p = await open()
-    expect(fake.callsOf('orvDeviceDisableDetail')).toEqual([['101']])
+    expect(fake.callsOf('api.orvDeviceDisableDetail')).toEqual([['101']])
     expect(p.rows.value.map((r) => r.ticked)).toEqual([true, true, false])
     expect(p.weekWords.value).toBe('周一,周二,周三')
     expect(p.name.value).toBe('上课')
@@ -128,11 +110,7 @@ describe('saving', () => {
 })
 
 describe('weekdays between the editor and the weekday page', () => {
-  async function weekdayPage(weeks: string) {
-    const p = useRepeatSeting()
-    await fake.load({ id: '801', weeks })
-    return p
-  }
+  const weekdayPage = async (weeks: string) => (await openPage(fake, useRepeatSeting, { id: '801', weeks })).p
 
   it('opens the weekday page with the rule id and the list as JSON', async () => {
     const p = await open()
@@ -188,13 +166,13 @@ describe('weekdays between the editor and the weekday page', () => {
 describe('one dialog at a time', () => {
   it('a second tap on "保存" while the dialog is up opens no second one', async () => {
     const p = await open()
-    let answer!: (v: boolean) => void
-    fake.answerModal(() => new Promise<boolean>((r) => (answer = r)))
+    const dialog = deferred<boolean>()
+    fake.answerModal(() => dialog.promise)
     const first = p.save()
-    await flush()
+    await settle()
     await p.save()
     expect(fake.modals).toHaveLength(1)
-    answer(true)
+    dialog.resolve(true)
     await first
     expect(edits()).toHaveLength(1)
   })

@@ -1,15 +1,9 @@
 import { useFakePlatform } from '@/platform/testing'
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h as hh } from 'vue'
 import { setStorageSync } from '@/platform/storage'
 
-const h = vi.hoisted(() => ({
-  api: {} as Record<string, (...a: unknown[]) => Promise<unknown>>,
-}))
-
 vi.mock('@/platform/scanner', () => ({ scanCode: vi.fn() }))
-vi.mock('@/api', () => ({ apiCatalogue: { api: h.api, antiepidemic: {}, school: {}, report: {} } }))
 vi.mock('@/components/PieChart.vue', () => ({
   default: defineComponent({
     props: { slices: Array },
@@ -23,28 +17,23 @@ vi.mock('@/components/baobeichart.vue', () => ({
   }),
 }))
 
+import { answer, mountPage, ok, settle } from '@/platform/testing/harness'
 import IndexPage from './index.vue'
 
 const fake = useFakePlatform()
 
-const reply = (data: unknown, code = 200) => async () => ({ code, message: '', data })
-
 function serve(mine: unknown, figures: unknown = { teacherNum: 46, teacherNoReportedNum: 5, studentNum: 108, gradeNum: 3, classNum: 9, deviceRate: 87.5, midDangerPeople: 2 }) {
-  Object.assign(h.api, {
-    appUserActive: reply(null),
-    homeNotice: reply([{ memo: '消防演练' }], 0),
-    mine: reply(mine),
-    homeEpidemic: reply({ count: {} }),
-    getAttendance: reply({ count: { studentPeople: 1, comePeople: 1 } }),
-    querySchoolIndexData: reply(figures),
-  })
+  answer('api', 'appUserActive', ok(null))
+  answer('api', 'homeNotice', { code: 0, message: '', data: [{ memo: '消防演练' }] })
+  answer('api', 'mine', ok(mine))
+  answer('api', 'homeEpidemic', ok({ count: {} }))
+  answer('api', 'getAttendance', ok({ count: { studentPeople: 1, comePeople: 1 } }))
+  answer('api', 'querySchoolIndexData', ok(figures))
 }
 
 async function render() {
-  const w = mount(IndexPage)
-  await fake.open()
-  await flushPromises()
-  await flushPromises()
+  const w = await mountPage(fake, IndexPage, {}, { show: true })
+  await settle()
   return w
 }
 

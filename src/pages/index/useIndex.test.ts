@@ -2,14 +2,11 @@ import { useFakePlatform } from '@/platform/testing'
 import { describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
-const h = vi.hoisted(() => ({
-  scan: vi.fn(),
-  api: {} as Record<string, ReturnType<typeof vi.fn>>,
-}))
+const h = vi.hoisted(() => ({ scan: vi.fn() }))
 
 vi.mock('@/platform/scanner', () => ({ scanCode: h.scan }))
-vi.mock('@/api', () => ({ apiCatalogue: { api: h.api, antiepidemic: {}, school: {}, report: {} } }))
 
+import { answer, openPage, settle } from '@/platform/testing/harness'
 import { useIndex } from './useIndex'
 import { useStore } from '@/store'
 
@@ -26,33 +23,28 @@ function makeUserRecord(over: { type?: unknown; classes?: number; grades?: numbe
 
 const FIGURES = { teacherNum: 46, teacherAbsenceNum: 2, studentNum: 108, studentAbsenceNum: 8, teacherNoReportedNum: 5, gradeNum: 3, classNum: 9, deviceRate: 87.5, midDangerPeople: 9, highDangerPeople: 5, dangerC: 5 }
 
+const OPS = ['appUserActive', 'homeNotice', 'mine', 'homeEpidemic', 'getAttendance', 'querySchoolIndexData'] as const
+type Op = (typeof OPS)[number]
+
 /** Scripts the page's operations; every call is recorded in the fake's call list, in order. */
-function setReplies(r: Partial<Record<string, Reply | Error | (() => Promise<Reply>)>>) {
-  for (const name of ['appUserActive', 'homeNotice', 'mine', 'homeEpidemic', 'getAttendance', 'querySchoolIndexData']) {
-    const v = r[name] ?? ok(name === 'getAttendance' ? { count: { studentPeople: 10, comePeople: 9 } } : null, name === 'homeNotice' ? 0 : 200)
-    h.api[name] = vi.fn((...args: unknown[]) => {
-      fake.record(name, args)
-      if (typeof v === 'function') return v()
-      return v instanceof Error ? Promise.reject(v) : Promise.resolve(v)
-    })
-  }
+function setReplies(r: Partial<Record<Op, Reply | Error | (() => Promise<Reply>)>>) {
+  for (const name of OPS) answer('api', name, r[name] ?? ok(name === 'getAttendance' ? { count: { studentPeople: 10, comePeople: 9 } } : null, name === 'homeNotice' ? 0 : 200))
 }
 
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve()
-}
-const names = () => fake.calls.map((c) => c.name)
+const sent = (op: Op) => fake.callsOf('api.' + op)
+const bodyOf = (op: Op, i = 0) => sent(op)[i][0] as Record<string, unknown>
+// the page's own steps: operations and platform calls, without the store's actions
+const names = () => fake.calls.map((c) => c.name).filter((n) => !n.startsWith('store:'))
 const lastUrl = () => (fake.callsOf('navigateTo').at(-1)?.[0] as { url: string } | undefined)?.url
 
 async function open() {
-  const page = useIndex()
-  await fake.open()
-  await flush()
-  return page
+  const { p } = await openPage(fake, useIndex, {}, { show: true })
+  await settle()
+  return p
 }
 async function showAgain() {
   await fake.show()
-  await flush()
+  await settle()
 }
 
 describe('user type and counts', () => {
@@ -71,16 +63,16 @@ describe('user type and counts', () => {
     const page = await open()
 
     expect(getStorageSync('myuserType')).toBe(type)
-    const bodyE = h.api.homeEpidemic.mock.calls[0][0]
-    const bodyA = h.api.getAttendance.mock.calls[0][0]
+    const bodyE = bodyOf('homeEpidemic')
+    const bodyA = bodyOf('getAttendance')
     for (const body of [bodyE, bodyA]) {
       expect(Object.keys(body).sort()).toEqual(['endDate', key, 'startDate'].sort())
       expect(body[key]).toBe(id)
       expect(body.startDate).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00$/)
       expect(body.endDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     }
-    expect(names().indexOf('homeEpidemic')).toBeLessThan(names().indexOf('getAttendance'))
-    expect(h.api.querySchoolIndexData.mock.calls).toEqual(asked ? [[9001]] : [])
+    expect(names().indexOf('api.homeEpidemic')).toBeLessThan(names().indexOf('api.getAttendance'))
+    expect(sent('querySchoolIndexData')).toEqual(asked ? [[9001]] : [])
     expect(page.show.value).toEqual({ dayData, report, classList, gradeRow })
 
     await page.toKaoqin()
@@ -101,9 +93,9 @@ describe('user type and counts', () => {
     setReplies({ mine: ok(makeUserRecord({ type: 'grade', classes: 3 }), 500) })
     const page = await open()
     expect(getStorageSync('myuserType')).toBe('grade')
-    expect(h.api.homeEpidemic).toHaveBeenCalledTimes(1)
-    expect(h.api.getAttendance).toHaveBeenCalledTimes(1)
-    expect(h.api.querySchoolIndexData).not.toHaveBeenCalled()
+    expect(sent('homeEpidemic')).toHaveLength(1)
+    expect(sent('getAttendance')).toHaveLength(1)
+    expect(sent('querySchoolIndexData')).toEqual([])
     expect(page.s.scopeWord).toBe('')
     expect(page.s.classList).toEqual([])
     await page.toKaoqin()
@@ -121,8 +113,8 @@ describe('user type and counts', () => {
     setReplies({ mine: ok(data) })
     const page = await open()
     expect(getStorageSync('myuserType')).toBe('class')
-    expect(h.api.homeEpidemic).not.toHaveBeenCalled()
-    expect(h.api.querySchoolIndexData).not.toHaveBeenCalled()
+    expect(sent('homeEpidemic')).toEqual([])
+    expect(sent('querySchoolIndexData')).toEqual([])
     expect(page.show.value.gradeRow).toBe(true)
   })
 
@@ -131,7 +123,7 @@ describe('user type and counts', () => {
     setReplies({ mine: { code: 1401, message: '登录已过期，请重新登录' } })
     await open()
     expect(getStorageSync('myuserType')).toBe('class')
-    expect(h.api.homeEpidemic).not.toHaveBeenCalled()
+    expect(sent('homeEpidemic')).toEqual([])
   })
 
   it('a type outside the three keeps the scope word of an earlier reply', async () => {
@@ -173,7 +165,7 @@ describe('figures and notice', () => {
   ])('notice reply %o → %s', async (reply, text) => {
     setReplies({ mine: ok(makeUserRecord()), homeNotice: reply })
     const page = await open()
-    expect(h.api.homeNotice).toHaveBeenCalledWith({ page: 1, limit: 1 })
+    expect(sent('homeNotice')).toContainEqual([{ page: 1, limit: 1 }])
     expect(page.noticeText.value).toBe(text)
   })
 
@@ -206,7 +198,7 @@ describe('load, show and refresh', () => {
     if (loginUser) useStore().setLoginUser({ loginUser } as never)
     setReplies({})
     await open()
-    expect(h.api.appUserActive.mock.calls).toEqual([[body]])
+    expect(sent('appUserActive')).toEqual([[body]])
   })
 
   it.each([
@@ -228,7 +220,7 @@ describe('load, show and refresh', () => {
     fake.calls.length = 0
     setReplies({ mine: () => new Promise(() => undefined), homeNotice: () => new Promise(() => undefined) })
     await fake.pullDownRefresh()
-    expect(names()).toEqual(['page:pullDownRefresh', 'mine', 'homeNotice', 'stopPullDownRefresh'])
+    expect(names()).toEqual(['page:pullDownRefresh', 'api.mine', 'api.homeNotice', 'stopPullDownRefresh'])
   })
 
   it('the day range is taken when each request is sent, not at load', async () => {
@@ -240,8 +232,8 @@ describe('load, show and refresh', () => {
       vi.setSystemTime(new Date(2021, 11, 2, 8, 5, 9))
       await showAgain()
       const range = (b: Record<string, unknown>) => [b.startDate, b.endDate]
-      for (const name of ['homeEpidemic', 'getAttendance']) {
-        expect(h.api[name].mock.calls.map((c) => range(c[0]))).toEqual([
+      for (const name of ['homeEpidemic', 'getAttendance'] as const) {
+        expect(sent(name).map((c) => range(c[0] as Record<string, unknown>))).toEqual([
           ['2021-12-01 00:00:00', '2021-12-01 23:59:59'],
           ['2021-12-02 00:00:00', '2021-12-02 08:05:09'],
         ])
@@ -255,9 +247,9 @@ describe('load, show and refresh', () => {
     setReplies({ mine: ok(makeUserRecord()) })
     await open()
     await showAgain()
-    expect(h.api.mine).toHaveBeenCalledTimes(2)
-    expect(h.api.homeNotice).toHaveBeenCalledTimes(2)
-    expect(h.api.appUserActive).toHaveBeenCalledTimes(1)
+    expect(sent('mine')).toHaveLength(2)
+    expect(sent('homeNotice')).toHaveLength(2)
+    expect(sent('appUserActive')).toHaveLength(1)
   })
 })
 

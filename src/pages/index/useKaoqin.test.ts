@@ -1,21 +1,12 @@
 import { useFakePlatform } from '@/platform/testing'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-
-const h = vi.hoisted(() => ({ api: {} as Record<string, ReturnType<typeof vi.fn>> }))
-vi.mock('@/api', () => ({ apiCatalogue: { api: h.api } }))
-
+import { answer, openPage, settle } from '@/platform/testing/harness'
 import { useKaoqin } from './useKaoqin'
 
 const fake = useFakePlatform()
 
 type Reply = { code: number; message?: string; data?: unknown }
-function reply(name: string, v: Reply | Error | null) {
-  h.api[name] = vi.fn(() => (v instanceof Error ? Promise.reject(v) : Promise.resolve(v)))
-}
-
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve()
-}
+const sent = (op: 'getAttendDetail' | 'getAttendance') => fake.callsOf('api.' + op).map((a) => a[0] as Record<string, unknown>)
 
 const FIGURES: Reply = {
   code: 200,
@@ -26,23 +17,22 @@ const MARKS: Reply = { code: 200, data: { timeList: [{ createTime: '2021-12-02 0
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2021, 11, 9, 14, 3, 27))
-  reply('getAttendDetail', MARKS)
-  reply('getAttendance', FIGURES)
+  answer('api', 'getAttendDetail', MARKS)
+  answer('api', 'getAttendance', FIGURES)
 })
 afterEach(() => vi.useRealTimers())
 
 async function open(query: Record<string, string>) {
-  const page = useKaoqin()
-  await fake.load(query)
-  await flush()
-  return page
+  const { p } = await openPage(fake, useKaoqin, query)
+  await settle()
+  return p
 }
 
 describe('attendance overview', () => {
   it('a school: both ranges to now with the school key, the ring, the rows and the marks', async () => {
     const page = await open({ schoolId: '9001', peType: '全校' })
-    expect(h.api.getAttendDetail.mock.calls[0][0]).toEqual({ startDate: '2021-12-01 00:00:00', endDate: '2021-12-09 14:03:27', schoolId: '9001' })
-    expect(h.api.getAttendance.mock.calls[0][0]).toEqual({ startDate: '2021-12-09 00:00:00', endDate: '2021-12-09 14:03:27', schoolId: '9001' })
+    expect(sent('getAttendDetail')[0]).toEqual({ startDate: '2021-12-01 00:00:00', endDate: '2021-12-09 14:03:27', schoolId: '9001' })
+    expect(sent('getAttendance')[0]).toEqual({ startDate: '2021-12-09 00:00:00', endDate: '2021-12-09 14:03:27', schoolId: '9001' })
     expect(page.counts.value).toEqual({ all: 108, present: 100, absent: 8 })
     expect(page.rows.value[0]).toMatchObject({ name: '一年级', percent: 92, total: 36, absent: 3 })
     expect(page.marks.value).toEqual([2])
@@ -57,7 +47,7 @@ describe('attendance overview', () => {
   it('a class: no rows; an empty word sends no key', async () => {
     expect((await open({ classId: '101', peType: '全班' })).showUnits.value).toBe(false)
     const page = await open({ schoolId: '9001', peType: '' })
-    expect(Object.keys(h.api.getAttendance.mock.calls.at(-1)![0]).sort()).toEqual(['endDate', 'startDate'])
+    expect(Object.keys(sent('getAttendance').at(-1)!).sort()).toEqual(['endDate', 'startDate'])
     expect(page.showUnits.value).toBe(true)
   })
 
@@ -66,8 +56,8 @@ describe('attendance overview', () => {
     ['unreadable data', { code: 200, data: null }, { code: 200, data: { count: { studentPeople: 'x' }, page: { data: [] } } }],
     ['rows that are not a list', { code: 200, data: { timeList: {} } }, { code: 200, data: { count: { studentPeople: 1, comePeople: 1 }, page: { data: {} } } }],
   ])('%s: a toast for each, for 2000 ms, and the ring stays hidden', async (_, marks, figures) => {
-    reply('getAttendDetail', marks)
-    reply('getAttendance', figures)
+    answer('api', 'getAttendDetail', marks)
+    answer('api', 'getAttendance', figures)
     const page = await open({ gradeId: '11', peType: '年级' })
     expect(fake.toasts).toEqual(
       expect.arrayContaining([
@@ -80,8 +70,8 @@ describe('attendance overview', () => {
   })
 
   it('another code changes nothing and shows nothing', async () => {
-    reply('getAttendDetail', { code: 500, message: 'x', data: null })
-    reply('getAttendance', { code: 1401, message: 'y', data: null })
+    answer('api', 'getAttendDetail', { code: 500, message: 'x', data: null })
+    answer('api', 'getAttendance', { code: 1401, message: 'y', data: null })
     const page = await open({ gradeId: '11', peType: '年级' })
     expect(fake.toasts).toHaveLength(0)
     expect(page.counts.value).toBeNull()
@@ -94,6 +84,6 @@ describe('attendance overview', () => {
     expect(page.unfolded.value).toBe(true)
     page.toggle()
     expect(page.unfolded.value).toBe(false)
-    expect(h.api.getAttendance).toHaveBeenCalledTimes(1)
+    expect(sent('getAttendance')).toHaveLength(1)
   })
 })

@@ -3,14 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
 import { baseConfig } from '@/utils/config'
 
-const h = vi.hoisted(() => ({
-  request: vi.fn(),
-  mine: vi.fn(),
-}))
+const h = vi.hoisted(() => ({ request: vi.fn() }))
 
 vi.mock('@/platform/request', async (orig) => ({ ...(await orig<typeof import('@/platform/request')>()), request: h.request }))
-vi.mock('@/api', () => ({ apiCatalogue: { api: { mine: h.mine }, antiepidemic: {}, school: {}, report: {} } }))
 
+import { answer, closePages, openPage } from '@/platform/testing/harness'
 import { useQrcodeInfor } from './useQrcodeInfor'
 
 const fake = useFakePlatform()
@@ -23,26 +20,26 @@ const EXPIRED = '二维码已失效，请重新扫码'
 
 const toasts = () => fake.toastTitles
 const backs = () => fake.callsOf('navigateBack')
+const mineAsked = () => fake.callsOf('api.mine')
 
 async function open(code: string | undefined) {
   if (code !== undefined) setStorageSync('getApi', code)
-  const page = useQrcodeInfor()
-  await fake.load()
+  const { p } = await openPage(fake, useQrcodeInfor)
   await vi.advanceTimersByTimeAsync(0)
-  return page
+  return p
 }
+// unload only: the page must let go of its timers at unload, before any unmount
 const close = () => fake.unload()
 
 beforeEach(() => {
   vi.useFakeTimers()
   h.request.mockReset()
-  h.mine.mockReset()
   setStorageSync('token', 'tk-1')
-  h.mine.mockResolvedValue(MINE)
+  answer('api', 'mine', MINE)
   h.request.mockResolvedValue({ statusCode: 200, data: { code: 200, message: '', data: RECORD }, header: {} })
 })
 afterEach(async () => {
-  await close()
+  await closePages(fake)
   vi.useRealTimers()
 })
 
@@ -57,7 +54,7 @@ describe('origin and address tests', () => {
     expect(toasts()).toEqual(['请扫码正确的二维码'])
     await vi.advanceTimersByTimeAsync(40000)
     expect(page.countdown.value).toBe(30)
-    expect(h.mine).not.toHaveBeenCalled()
+    expect(mineAsked()).toEqual([])
     expect(h.request).not.toHaveBeenCalled()
     expect(backs()).toEqual([])
   })
@@ -67,7 +64,7 @@ describe('origin and address tests', () => {
     await vi.advanceTimersByTimeAsync(40000)
     expect(page.countdown.value).toBe(30)
     expect(fake.toasts).toEqual([])
-    expect(h.mine).not.toHaveBeenCalled()
+    expect(mineAsked()).toEqual([])
   })
 })
 
@@ -86,7 +83,7 @@ describe('the fetch', () => {
   })
 
   it('a scanner identity that is not a text is sent empty, never as "[object Object]"', async () => {
-    h.mine.mockResolvedValue({ ...MINE, data: { ...MINE.data, userInfo: { userId: { a: 1 }, name: ['王'] } } })
+    answer('api', 'mine', { ...MINE, data: { ...MINE.data, userInfo: { userId: { a: 1 }, name: ['王'] } } })
     const code = `${CARD}/getStudentInfo?studentId=70001&showAddress=1`
     await open(code)
     expect(h.request.mock.calls[0][0].url).toBe(`${code}&scannerId=&scannerName=&scannerClient=teacher`)
@@ -132,7 +129,7 @@ describe('the fetch', () => {
     ['mine without a user record', { code: 200, message: '', data: 'text' }],
     ['mine without userInfo', { code: 200, message: '', data: { classes: [] } }],
   ])('%s: nothing fetched, the countdown closes the page', async (_n, reply) => {
-    h.mine.mockResolvedValue(reply)
+    answer('api', 'mine', reply)
     await open(`${CARD}/getHealthInfo?studentId=1&a=0&r=middle`)
     expect(h.request).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(30000)
@@ -142,7 +139,7 @@ describe('the fetch', () => {
   })
 
   it('mine rejected: the countdown still closes the page', async () => {
-    h.mine.mockRejectedValue({ code: 1401, message: '登录已过期，请重新登录' })
+    answer('api', 'mine', () => Promise.reject({ code: 1401, message: '登录已过期，请重新登录' }))
     await open(`${CARD}/getStudentInfo?studentId=1&a=1`)
     await vi.advanceTimersByTimeAsync(32500)
     expect(toasts()).toEqual([EXPIRED])

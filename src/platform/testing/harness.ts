@@ -1,7 +1,8 @@
 // Page test harness on the fake platform. `openPage` runs a page composable as the setup of a
 // mounted page, so that page events and the store reach it as in the app (the root store's
-// actions are recorded among the platform calls, for `steps`); `answer` scripts a catalogue
-// operation's replies.
+// actions are recorded among the platform calls, for `steps`); `mountPage` does the same for a
+// page component; `answer` scripts a catalogue operation's replies and records each call among
+// the platform calls as "<table>.<operation>" (fake.callsOf('api.mine')).
 //
 //   import { useFakePlatform } from '@/platform/testing'    // first import of the test file
 //   import { answer, openPage, settle } from '@/platform/testing/harness'
@@ -10,11 +11,11 @@
 //   const { p, w } = await openPage(fake, useMine, { id: '1' }, { show: true })
 //   await settle()
 //   await closePage(fake, w)                                // unload, then unmount
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
 import type { Pinia } from 'pinia'
-import type { FakePlatform } from './fake'
+import { fakePlatform, type FakePlatform } from './fake'
 import { apiCatalogue } from '@/api'
 import { useStore } from '@/store'
 
@@ -37,7 +38,13 @@ export async function openPage<T>(fake: FakePlatform, use: () => T, query: Recor
       return () => h('i')
     },
   })
-  const w = mount(Page, { global: { plugins: [fake.pinia] } })
+  const w = await mountPage(fake, Page, query, opts)
+  return { p, w }
+}
+
+/** Mounts a page component on the fake's pinia and fires load with `query` (and show) at it. */
+export async function mountPage(fake: FakePlatform, Page: Component, query: Record<string, string> = {}, opts: OpenOptions = {}): Promise<VueWrapper> {
+  const w = mount(Page, { global: { plugins: [fake.pinia] } }) as VueWrapper
   if (!recording.has(fake.pinia)) {
     recording.add(fake.pinia)
     useStore(fake.pinia).$onAction(({ name }) => fake.record('store:' + name, []))
@@ -46,7 +53,7 @@ export async function openPage<T>(fake: FakePlatform, use: () => T, query: Recor
   opened.set(fake.pinia, [...list, w])
   await fake.load(query, w)
   if (opts.show) await fake.show(w)
-  return { p, w }
+  return w
 }
 
 /** Leaves a page as the app does: unload reaches it, then it is unmounted (its scope ends). */
@@ -77,14 +84,18 @@ type TableName = keyof typeof apiCatalogue
 type Reply = unknown
 
 /**
- * Answers a catalogue operation: each call takes the next reply (the last one repeats). A function
- * reply is called with the operation's arguments and may return a promise; a throw is a rejection.
+ * Answers a catalogue operation: each call takes the next reply (the last one repeats). An Error
+ * reply is a rejection with it (no reply at all); a function reply is called with the operation's
+ * arguments and may return a promise; a throw is a rejection.
  * Gives the vi spy, whose calls and `mockResolvedValueOnce` work as usual.
  */
 export function answer<T extends TableName>(table: T, op: keyof (typeof apiCatalogue)[T], ...replies: Reply[]) {
   let i = 0
+  const name = `${table}.${String(op)}`
   return vi.spyOn(apiCatalogue[table] as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>, op as string).mockImplementation(((...args: unknown[]) => {
+    fakePlatform().record(name, args)
     const r = replies[Math.min(i++, replies.length - 1)]
+    if (r instanceof Error) return Promise.reject(r)
     if (typeof r !== 'function') return Promise.resolve(r)
     try {
       return Promise.resolve((r as (...a: unknown[]) => unknown)(...args))
@@ -108,5 +119,8 @@ export function deferred<T = unknown>() {
   return { promise, resolve, reject }
 }
 
-/** Lets pending promise steps run (not under fake timers: advance them instead). */
-export const settle = () => new Promise((r) => setTimeout(r, 0))
+// taken before any test fakes the clock: settling lets promises run and never moves a faked clock
+const realSetTimeout = globalThis.setTimeout
+
+/** Lets pending promise steps run; under fake timers too, whose clock it leaves where it is. */
+export const settle = () => new Promise((r) => realSetTimeout(r, 0))

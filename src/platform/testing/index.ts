@@ -12,8 +12,8 @@
 // Tests that need the real page stack import '@/platform/testing/fake' instead (adapters only).
 // Files and the screen (resize, visibility, keyboard, canvas) have fakes of their own:
 // '@/platform/testing/files' (fakeFiles) and '@/platform/testing/layout' (fakeLayout).
-// Page tests run their composables through '@/platform/testing/harness' (openPage, closePage,
-// answer, steps, deferred, settle, ok): import it after this module.
+// Page tests run their composables through '@/platform/testing/harness' (openPage, mountPage,
+// closePage, answer, steps, deferred, settle, ok): import it after this module.
 //
 // Recorded:   fake.calls [{name, args}] in order, fake.callsOf('navigateTo'), fake.navigations
 //             ["navigateTo /pages/x/y?a=1", ...], fake.toasts / toastTitles, fake.modals,
