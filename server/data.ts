@@ -1,5 +1,6 @@
 // Seeded demo data of the stand-in server: one school with grades, classes, staff and students.
 // Every server instance holds its own copy (browser-test workers run their own servers).
+import type { UserInfoRecord } from '../src/types/api'
 
 export interface DemoUser {
   userId: number
@@ -91,7 +92,7 @@ export function createDb(): Db {
 }
 
 /** The user record of `mine` and `getUserInfo`. */
-export function userRecord(db: Db, u: DemoUser) {
+export function userRecord(db: Db, u: DemoUser): UserInfoRecord {
   return {
     userInfo: { id: u.id, userId: u.userId, name: u.name, phone: u.phone, courtesy: u.courtesy, schoolDeptName: u.schoolDeptName },
     loginUser: { userId: u.userId, account: u.account, name: u.name, avatar: u.avatar, phone: u.phone, version: u.version, updateTime: u.updateTime },

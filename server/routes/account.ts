@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { RouteModule } from '../app'
 import { userRecord, type DemoUser } from '../data'
+import type { LoginResult } from '../../src/types/api'
 import { now, signedIn, text, userOf } from './kit'
 
 // Sign-in by password or SMS code, the user record, password recovery and the first password.
@@ -39,7 +40,8 @@ const routes: RouteModule = (app, ctx) => {
     } else {
       if (!u || text(b.password) !== u.password) return ctx.fail('账号或密码错误')
     }
-    return ctx.ok({ token: ctx.issueToken(u) }, { message: '登录成功' })
+    const result: LoginResult = { token: ctx.issueToken(u) }
+    return ctx.ok(result, { message: '登录成功' })
   })
 
   const userInfo = async (req: FastifyRequest) => ctx.ok(userRecord(ctx.db, userOf(req)))

@@ -5,14 +5,18 @@ import type { Ctx, RouteModule } from '../app'
 import type { DemoClass, DemoStudent, DemoUser } from '../data'
 import { dayOf, int, moduleState, signedIn, text, userOf } from './kit'
 import { CARD_PATH } from './home'
+import type { ClassRef } from '../../src/types/api'
 import { classOf, codeState, dayNumber, dayState, noticeSentBefore, parentsOf, temperatureOf, trackOf } from '../seed/antiepidemic'
 import type {
   EpidemicClassRow,
+  EpidemicDashboard,
+  EpidemicReportCounts,
   EpidemicReportRow,
   EpidemicStudentDetail,
   EpidemicStudentRow,
   NoticeDeliveryRow,
   NoReportNoticeDay,
+  RecordsPage,
   StudentEpidemicHistory,
 } from '../../src/types/antiepidemic'
 
@@ -106,7 +110,8 @@ const routes: RouteModule = (app, ctx) => {
     })
     const all = studentsOf(ctx, classes)
     const boys = all.filter((s) => s.sex === '男').length
-    return ctx.ok({ gender: [{ sex: 'boy', count: boys }, { sex: 'girl', count: all.length - boys }], allTable })
+    const data: EpidemicDashboard = { gender: [{ sex: 'boy', count: boys }, { sex: 'girl', count: all.length - boys }], allTable }
+    return ctx.ok(data)
   })
 
   app.post('/teacher/epidemic/tell', auth, async (req) => {
@@ -145,12 +150,14 @@ const routes: RouteModule = (app, ctx) => {
       if (s.id % 10 !== 9) row.thisMonthReportCount = thisMonthCount(s, date)
       return row
     })
-    return ctx.ok({ records, total: list.length })
+    const page: RecordsPage<EpidemicStudentRow> = { records, total: list.length }
+    return ctx.ok(page)
   })
 
   app.get('/teacher/epidemic/findClassList', auth, async (req) => {
     const u = userOf(req)
-    return ctx.ok(classesOf(ctx, u, '').map((c) => ({ id: c.id, pname: c.pname, name: c.name })))
+    const classes: ClassRef[] = classesOf(ctx, u, '').map((c) => ({ id: c.id, pname: c.pname, name: c.name }))
+    return ctx.ok(classes)
   })
 
   app.post('/teacher/epidemic/studentDetail', auth, async (req) => {
@@ -263,10 +270,11 @@ const routes: RouteModule = (app, ctx) => {
     const b = bodyOf(req)
     const days = daysOf(b.startDate, b.endDate)
     const list = studentsOf(ctx, classesOf(ctx, u, ''))
-    return ctx.ok({
+    const counts: EpidemicReportCounts = {
       notReport: list.filter((s) => days.some((d) => dayState(s.id, d) === 'init')).length,
       abnormal: list.filter((s) => days.some((d) => dayState(s.id, d) === 'notnormal')).length,
-    })
+    }
+    return ctx.ok(counts)
   })
 
   app.post('/teacher/epidemic/noReported', auth, async (req) => {

@@ -3,7 +3,9 @@
 import type { FastifyRequest } from 'fastify'
 import type { RouteModule } from '../app'
 import type { Db, DemoStudent } from '../data'
-import type { AttendanceSummary, AttendanceTimeList, DateRangeQuery, StudentAttendanceRecord } from '../../src/types/attendance'
+import type {
+  AttendanceRateRecord, AttendanceSummary, AttendanceTimeList, DateRangeQuery, StudentAttendanceRecord,
+} from '../../src/types/attendance'
 import { signedIn, text } from './kit'
 import { studentsOfScope } from './home'
 import { absentOn, daysBetween, earlyOn, isSchoolDay, lateOn, recordOf, type Day } from '../seed/attendance'
@@ -34,14 +36,14 @@ function periodOf(db: Db, body: DateRangeQuery): Period | string {
   const now = new Date()
   const stop = end > now ? now : end
   const days = daysBetween(start, stop)
-  const { students } = studentsOfScope(db, body as unknown as Record<string, unknown>)
+  const { students } = studentsOfScope(db, body)
   return { students, days, last: days.at(-1) }
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const dayText = (d: Day) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 
-function dayTotals(students: DemoStudent[], d: Day | undefined) {
+function dayTotals(students: DemoStudent[], d: Day | undefined): AttendanceRateRecord {
   const absent = d ? students.filter((s) => absentOn(s, d)) : []
   return {
     totalPeopleNumber: students.length,

@@ -2,10 +2,9 @@
 import type { FastifyRequest } from 'fastify'
 import type { RouteModule, Ctx } from '../app'
 import type { CourseRecord, TeacherCourseRow } from '../../src/types/school'
-import { int, paged, signedIn, text } from './kit'
+import { paged, signedIn, text } from './kit'
 import { courseState, type ClassCourse } from '../seed/courses'
 import { joinClass, leaveClass, teacherById } from '../seed/school'
-import { API_ROOT } from '../app'
 
 function classOf(ctx: Ctx, id: unknown) {
   return ctx.db.classes.find((c) => String(c.id) === text(id))
@@ -121,14 +120,5 @@ const routes: RouteModule = (app, ctx) => {
     if (c.headTeacherId !== t.userId) leaveClass(ctx, c.id, t.userId)
     return ctx.ok(null)
   })
-
-  // the class page may serve this already; answer it only when nobody does
-  if (!app.hasRoute({ method: 'GET', url: `${API_ROOT}/teacherInfo/school/queryClassInfo` })) {
-    app.get('/teacherInfo/school/queryClassInfo', auth, async (req) => {
-      const c = classOf(ctx, ((req.query ?? {}) as Record<string, unknown>).classId)
-      if (!c) return ctx.fail('班级不存在')
-      return ctx.ok({ classId: c.id, className: c.name, gradeName: c.pname, inviteCode: c.inviteCode, studentCount: int(ctx.db.students.filter((s) => s.classId === c.id).length) })
-    })
-  }
 }
 export default routes

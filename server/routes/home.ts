@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify'
 import type { Ctx, RouteModule } from '../app'
 import type { Db, DemoStudent } from '../data'
-import type { SchoolIndexFigures } from '../../src/types/home'
+import type { DayFigures, DayFiguresRow, SchoolIndexFigures } from '../../src/types/home'
+import type { ClassDayFigures } from '../../src/types/classes'
 import type { NoticeInboxItem } from '../../src/types/notice'
 import { moduleState, signedIn, text, userOf } from './kit'
 
@@ -73,7 +74,10 @@ export const homeState = moduleState<HomeState>('home', () => {
 export const absentToday = (s: DemoStudent) => s.id % 14 === 3
 export const feverToday = (s: DemoStudent) => s.id % 20 === 11
 
-export function studentsOfScope(db: Db, body: Record<string, unknown>): { students: DemoStudent[]; rows: Record<string, unknown>[] } {
+/** The scope keys of a figures body, as the request carried them. */
+export type ScopeBody = Partial<Record<'schoolId' | 'gradeId' | 'classId', unknown>>
+
+export function studentsOfScope(db: Db, body: ScopeBody): { students: DemoStudent[]; rows: DayFiguresRow[] } {
   const figures = (list: DemoStudent[]) => ({ studentPeople: list.length, comePeople: list.filter((s) => !absentToday(s)).length })
   if (body.schoolId !== undefined && text(body.schoolId) !== '') {
     const rows = db.grades.map((g) => {
@@ -100,7 +104,7 @@ const leftEarlyToday = (s: DemoStudent) => !absentToday(s) && s.id % 11 === 6
 const reportedToday = (s: DemoStudent) => s.id % 6 !== 5
 
 /** The one row of a class's day: the class page reads it (with the class record's name). */
-function classDayRow(classId: number, className: string, list: DemoStudent[]) {
+function classDayRow(classId: number, className: string, list: DemoStudent[]): ClassDayFigures {
   return {
     classId,
     className,
@@ -116,7 +120,7 @@ function classDayRow(classId: number, className: string, list: DemoStudent[]) {
 }
 
 /** The day figures of a scope: totals in `count`, one row per unit in `page.data`. */
-export function dayFigures(db: Db, body: Record<string, unknown>) {
+export function dayFigures(db: Db, body: ScopeBody): DayFigures {
   const { students, rows } = studentsOfScope(db, body)
   const mid = students.filter((s) => s.riskLevel === 'middle').length
   const high = students.filter((s) => s.riskLevel === 'height').length

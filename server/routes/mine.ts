@@ -1,12 +1,11 @@
 import type { RouteModule } from '../app'
 import type { DemoUser } from '../data'
-import type { FeedbackAdd } from '../../src/types/account'
+import type { ContentBlock, FeedbackRecord } from '../../src/types/account'
 import { moduleState, now, signedIn, text, userOf } from './kit'
 
 // Account pages of the mine group: profile, phone and password change, content texts,
 // account cancellation and feedback.
 
-type FeedbackRecord = FeedbackAdd
 interface CancelApply { userId: number; memo: string; at: string }
 
 interface MineState {
@@ -132,7 +131,8 @@ const routes: RouteModule = (app, ctx) => {
   // open without sign-in: the sign-in forms link to these texts
   app.get('/teacher/common/getContentByType', async (req) => {
     const type = text((req.query as Record<string, unknown>).type)
-    return ctx.ok(CONTENT[type] ?? [])
+    const blocks: ContentBlock[] = CONTENT[type] ?? []
+    return ctx.ok(blocks)
   })
 
   app.post('/userCancel/setApply', auth, async (req) => {
@@ -156,7 +156,8 @@ const routes: RouteModule = (app, ctx) => {
 
   app.get('/orvFeedback/get', auth, async (req) => {
     const u = userOf(req)
-    return ctx.ok(mineState(ctx).feedback.get(u.userId) ?? null)
+    const last: FeedbackRecord | null = mineState(ctx).feedback.get(u.userId) ?? null
+    return ctx.ok(last)
   })
 }
 

@@ -4,7 +4,7 @@ import { moduleState, paged, signedIn, text, userOf } from './kit'
 import {
   childrenSeed, DEMO_PICTURE_PATH, DEMO_PNG, familyReport, parentNotices, schoolDay, teacherSeed, type TeacherSeed,
 } from '../seed/report'
-import type { ParentNoticeItem, TeacherDailyReport } from '../../src/types/report'
+import type { ParentNoticeItem, ReportFileData, ReportHistoryPage, TeacherDailyReport } from '../../src/types/report'
 
 // The report table: the teacher's own daily report with its month board, and the parent-side
 // pages (bound children, their figures, report notices, history and family reports).
@@ -60,23 +60,25 @@ const routes: RouteModule = (app, ctx) => {
     scope.get('/teacher/epidemicRecord/getMonthReport', async (req) => {
       const month = schoolDay().slice(0, 7)
       const days = teacherOf(ctx, userOf(req).userId).days
-      return ctx.ok(days.filter((d) => d.status === 'reported' && d.createTime.startsWith(month)).length)
+      const count: number = days.filter((d) => d.status === 'reported' && d.createTime.startsWith(month)).length
+      return ctx.ok(count)
     })
 
     scope.get('/teacher/epidemicRecord/detail', async (req) => {
       const id = text(q(req).id)
       const t = teacherOf(ctx, userOf(req).userId)
+      const answer = (data: ReportFileData) => ctx.ok(data)
       if (!id) {
         const today = t.days.find((d) => d.status === 'reported' && d.createTime.startsWith(schoolDay()))
-        return ctx.ok(today ? t.reports[String(today.id)] ?? '' : '')
+        return answer(today ? t.reports[String(today.id)] ?? '' : '')
       }
       // a family report id answers the family's entries
       for (const c of children(req)) {
         const r = c.history.find((h) => String(h.id) === id)
-        if (r) return ctx.ok(familyReport(r, PICTURES))
+        if (r) return answer(familyReport(r, PICTURES))
       }
       if (!t.days.some((d) => String(d.id) === id)) return ctx.fail('报备记录不存在')
-      return ctx.ok(t.reports[id] ?? '')
+      return answer(t.reports[id] ?? '')
     })
 
     scope.post('/teacher/epidemicRecord/addItem', async (req) => {
@@ -118,7 +120,8 @@ const routes: RouteModule = (app, ctx) => {
         .filter((h) => !text(date) || h.createTime.startsWith(text(date)))
         .filter((h) => (level === 'reported' ? h.status === 'reported' : level === 'danger' ? h.status !== 'reported' : true))
         .slice(0, 10)
-      return ctx.ok({ records: rows, total: rows.length })
+      const page: ReportHistoryPage = { records: rows, total: rows.length }
+      return ctx.ok(page)
     })
   })
 }

@@ -2,7 +2,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { RouteModule, Ctx } from '../app'
 import type { DemoStudent, DemoUser } from '../data'
-import type { RosterStudent } from '../../src/types/school'
+import type { ParentContact, RosterStudent } from '../../src/types/school'
 import { signedIn, text, userOf } from './kit'
 import { CARD_PATH, feverToday, originOf } from './home'
 import { classStudents, rosterExtra, rosterState, STUDENT_TAGS, temperatureOf } from '../seed/roster'
@@ -64,7 +64,8 @@ const routes: RouteModule = (app, ctx) => {
     const s = studentOf(req, (req.params as Record<string, unknown>).id)
     if (!s) return ctx.fail('未找到该学生')
     const e = rosterExtra(ctx, s)
-    return ctx.ok([...e.parents.map((p) => ({ phone: p.phone, name: p.name })), { phone: e.phone, name: s.name }])
+    const contacts: ParentContact[] = [...e.parents.map((p) => ({ phone: p.phone, name: p.name })), { phone: e.phone, name: s.name }]
+    return ctx.ok(contacts)
   })
 
   app.post('/teacherInfo/student/modifyStudentInfo', auth, async (req) => {

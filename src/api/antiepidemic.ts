@@ -1,7 +1,8 @@
 // The `antiepidemic` table: sign-in, the user record and the students' daily health reports.
 import { enc, send, table, type Builders, type DefsOf, type Key, type Op } from './build'
-import type { LoginResult, UserInfoRecord } from '@/types/api'
+import type { ClassRef, LoginResult, NoData, UserInfoRecord } from '@/types/api'
 import type { SignInRequest } from '@/types/account'
+import type { StudentReportIndex } from '@/types/report'
 import type {
   EpidemicDashboard, EpidemicRange, EpidemicReportCounts, EpidemicReportRow, EpidemicStudentDetail, EpidemicStudentQuery,
   EpidemicStudentRow, NoReportNoticeDay, NoticeDeliveryRow, ParentInfo, RecordsPage, StudentEpidemicHistory, StudentScope,
@@ -13,9 +14,9 @@ export interface AntiepidemicRows {
   login: Op<[body: SignInRequest], LoginResult>
   getUserInfo: Op<[], UserInfoRecord>
   info: Op<[body: EpidemicRange], EpidemicDashboard>
-  tell: Op<[body: EpidemicRange]>
+  tell: Op<[body: EpidemicRange], NoData>
   student: Op<[body: EpidemicStudentQuery], RecordsPage<EpidemicStudentRow>>
-  findClassList: Op<[classId: Key], unknown[]>
+  findClassList: Op<[classId: Key], ClassRef[]>
   studentDetail: Op<[body: StudentScope], EpidemicStudentDetail>
   getStudentEpidemicDetail: Op<[body: StudentScope], StudentEpidemicHistory>
   getParentsInfo: Op<[studentId: Key], ParentInfo[]>
@@ -26,11 +27,12 @@ export interface AntiepidemicRows {
   notAbnormalReport: Op<[body: EpidemicRange], EpidemicReportRow[]>
   noReported: Op<[body: EpidemicRange], NoReportNoticeDay[]>
   openHistoryAddress: Op<[studentId: Key], TrackPoint[]>
-  getIndex: Op<[studentId: Key], unknown>
+  /** the same endpoint as `getIndex` of the report table */
+  getIndex: Op<[studentId: Key], StudentReportIndex>
 }
 
 export interface AntiepidemicTable extends AntiepidemicRows {
-  getIndexInfo: Op<[studentId: Key, date: string], unknown>
+  getIndexInfo: Op<[studentId: Key, date: string], StudentReportIndex>
 }
 
 export const antiepidemicDefs = {

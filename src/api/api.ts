@@ -1,13 +1,20 @@
 // The `api` table: account, home figures and attendance, classes and school structure, the
 // device-disable rule, notices, the address book and feedback.
 import { baseConfig } from '@/utils/config'
-import { enc, send, table, type Builders, type DefsOf, type Key, type Op, type Paging, type ReadyQuery } from './build'
-import type { UserInfoRecord } from '@/types/api'
+import { enc, send, table, type Builders, type DefsOf, type Key, type OpenBody, type Op, type Paging, type ReadyQuery } from './build'
+import type { GradeRecord, LoginResult, NoData, UserInfoRecord } from '@/types/api'
 import type {
-  CancelApply, CodeCheck, ContentBlock, FeedbackAdd, PasswordChange, PasswordReset, PasswordSet, PhoneChangeStep,
-  ProfileEdit, UserActive,
+  CancelApply, CodeCheck, ContentBlock, FeedbackAdd, FeedbackRecord, PasswordChange, PasswordReset, PasswordSet, PhoneChangeStep,
+  ProfileEdit, SignInRequest, UserActive,
 } from '@/types/account'
-import type { DayFigures, DayFiguresQuery, SchoolIndexFigures } from '@/types/home'
+import type { DayFigures, SchoolIndexFigures } from '@/types/home'
+import type {
+  AttendanceRateRecord, AttendanceSummary, AttendanceTimeList, DateRangeQuery, StudentAttendanceRecord,
+} from '@/types/attendance'
+import type {
+  ClassInfoRecord, ClassRename, DeviceDisableRule, DeviceDisableSave, DissolveBody, ReportWorkBody, StudentCardQuery,
+  StudentCardRecord,
+} from '@/types/classes'
 import type { GradeClassRecord, HeadTeacherChange, RiskPersonRecord, RiskQuery, TeacherRecord } from '@/types/school'
 import type { AddressBookEntry, DepartmentQuery, TeacherDetail } from '@/types/addressBook'
 import type { NoticeConfirmation, NoticeDetail, NoticeInboxItem, NoticeOutboxItem, NoticePublishRequest, NoticeScopeNode, PinStatus } from '@/types/notice'
@@ -21,72 +28,75 @@ export interface PinChange { id: Key; status: PinStatus | string }
 /** The operations of the `api` table; the replies hold what the pages read, each field checked. */
 export interface ApiRows {
   mine: Op<[], UserInfoRecord>
-  sendCode: Op<[phone: string]>
-  checkCode: Op<[body: CodeCheck]>
-  passBack: Op<[body: PasswordReset]>
-  setPasswork: Op<[body: PasswordSet]>
-  passChange: Op<[body: PasswordChange]>
-  editUserInfo: Op<[body: ProfileEdit]>
-  editUserPhoneOld: Op<[body: PhoneChangeStep]>
-  editUserPhoneNew: Op<[body: PhoneChangeStep]>
+  sendCode: Op<[phone: string], NoData>
+  checkCode: Op<[body: CodeCheck], NoData>
+  passBack: Op<[body: PasswordReset], NoData>
+  setPasswork: Op<[body: PasswordSet], NoData>
+  passChange: Op<[body: PasswordChange], NoData>
+  editUserInfo: Op<[body: ProfileEdit], NoData>
+  editUserPhoneOld: Op<[body: PhoneChangeStep], NoData>
+  editUserPhoneNew: Op<[body: PhoneChangeStep], NoData>
   getPrivacy: Op<[title: string], ContentBlock[]>
-  setApply: Op<[body: CancelApply]>
-  orvFeedbackAdd: Op<[body: FeedbackAdd]>
-  orvFeedbackGet: Op<[], unknown[]>
+  setApply: Op<[body: CancelApply], NoData>
+  orvFeedbackAdd: Op<[body: FeedbackAdd], NoData>
+  orvFeedbackGet: Op<[], FeedbackRecord | null>
 
   querySchoolIndexData: Op<[schoolId: Key], SchoolIndexFigures>
-  homeEpidemic: Op<[body: DayFiguresQuery], DayFigures>
-  getAttendance: Op<[body: DayFiguresQuery], DayFigures>
-  detils: Op<[body: DayFiguresQuery], DayFigures>
-  getAttendDetail: Op<[body: DayFiguresQuery], unknown>
-  timeList: Op<[body: DayFiguresQuery], unknown>
-  summary: Op<[body: DayFiguresQuery], unknown>
-  findAbsenceRecord: Op<[body: DayFiguresQuery], unknown>
-  attendanceRecord: Op<[body: object], unknown>
+  homeEpidemic: Op<[body: DateRangeQuery], DayFigures>
+  getAttendance: Op<[body: DateRangeQuery], DayFigures>
+  detils: Op<[body: DateRangeQuery], DayFigures>
+  getAttendDetail: Op<[body: DateRangeQuery], AttendanceTimeList>
+  timeList: Op<[body: DateRangeQuery], AttendanceTimeList>
+  summary: Op<[body: DateRangeQuery], AttendanceSummary>
+  findAbsenceRecord: Op<[body: DateRangeQuery], AttendanceRateRecord>
+  attendanceRecord: Op<[body: DateRangeQuery], StudentAttendanceRecord[]>
   epidemicDeatils: Op<[body: RiskQuery], RiskPersonRecord[]>
-  appUserActive: Op<[body: UserActive]>
+  appUserActive: Op<[body: UserActive], NoData>
 
-  queryClassInfo: Op<[classId: Key], unknown>
-  confirmCode: Op<[body: object], unknown>
-  isEnableReportWork: Op<[body: object], unknown>
-  queryStudentList: Op<[body: object], unknown>
-  getGradeList: Op<[], unknown[]>
+  /** a list whose first item is the class */
+  queryClassInfo: Op<[classId: Key], ClassInfoRecord[]>
+  confirmCode: Op<[body: DissolveBody], NoData>
+  isEnableReportWork: Op<[body: ReportWorkBody], NoData>
+  queryStudentList: Op<[body: StudentCardQuery], StudentCardRecord[]>
+  getGradeList: Op<[], GradeRecord[]>
   getClassesList: Op<[gradeId: Key], GradeClassRecord[]>
-  setModifyTeacher: Op<[body: HeadTeacherChange]>
+  setModifyTeacher: Op<[body: HeadTeacherChange], NoData>
   getSchoolTeacher: Op<[q?: ReadyQuery], TeacherRecord[]>
   getClassTeacher: Op<[classId: Key], TeacherRecord[]>
 
-  orvDeviceDisableDetail: Op<[classId: Key], unknown>
-  openDeviceDisable: Op<[classId: Key]>
-  closeDeviceDisable: Op<[classId: Key]>
-  orvDeviceDisableEditItem: Op<[body: object]>
+  orvDeviceDisableDetail: Op<[classId: Key], DeviceDisableRule>
+  openDeviceDisable: Op<[classId: Key], NoData>
+  closeDeviceDisable: Op<[classId: Key], NoData>
+  orvDeviceDisableEditItem: Op<[body: DeviceDisableSave], NoData>
 
   homeNotice: Op<[q: Paging], NoticeInboxItem[]>
-  readNotice: Op<[id: Key]>
+  readNotice: Op<[id: Key], NoData>
   getSendmsgList: Op<[q: Paging], NoticeOutboxItem[]>
-  deleteOrvTellRecord: Op<[id: Key]>
-  delateMessage: Op<[body: IdsBody]>
-  delateSendMessage: Op<[body: IdsBody]>
-  orvTellTop: Op<[body: PinChange]>
+  deleteOrvTellRecord: Op<[id: Key], NoData>
+  delateMessage: Op<[body: IdsBody], NoData>
+  delateSendMessage: Op<[body: IdsBody], NoData>
+  orvTellTop: Op<[body: PinChange], NoData>
   getNoticeDetail: Op<[id: Key], NoticeDetail>
   orvTellDetails: Op<[id: Key], NoticeConfirmation>
-  remind: Op<[id: Key]>
-  teacherRecordConfirm: Op<[id: Key]>
+  remind: Op<[id: Key], NoData>
+  teacherRecordConfirm: Op<[id: Key], NoData>
   getNoticeScope: Op<[], NoticeScopeNode[]>
-  sendmessage: Op<[body: NoticePublishRequest]>
+  sendmessage: Op<[body: NoticePublishRequest], NoData>
 
   teacherInfo: Op<[body: DepartmentQuery], AddressBookEntry[]>
   teacherInfoDetails: Op<[id: Key], TeacherDetail>
 
-  modifyClassName: Op<[body: object]>
-  dayEpidemic: Op<[body: object]>
-  DeptList: Op<[body: object]>
-  DeptClassList: Op<[body: object]>
-  login: Op<[body: object]>
+  modifyClassName: Op<[body: ClassRename], NoData>
+  // no page sends these three and the stand-in does not serve them: their shapes are not known
+  dayEpidemic: Op<[body: OpenBody], unknown>
+  DeptList: Op<[body: OpenBody], unknown>
+  DeptClassList: Op<[body: OpenBody], unknown>
+  login: Op<[body: SignInRequest], LoginResult>
   getVersion: Op<[body: AppVersionQuery], AppVersionRecord>
-  changePassword: Op<[body: PasswordChange]>
-  uploadFiles: Op<[body: object]>
-  orvDeviceDisableAddItem: Op<[body: object]>
+  changePassword: Op<[body: PasswordChange], NoData>
+  /** the stored file's address; pages upload by a multipart request outside the catalogue */
+  uploadFiles: Op<[body: OpenBody], string>
+  orvDeviceDisableAddItem: Op<[body: DeviceDisableSave], NoData>
 }
 
 export const apiDefs = {

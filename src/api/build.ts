@@ -3,7 +3,7 @@ import type { ApiResponse } from '@/types/api'
 import type { HttpClient } from '@/utils/http'
 
 /** An operation of the catalogue: the arguments it takes and the data of its reply. */
-export type Op<A extends unknown[] = [], R = unknown> = (...args: A) => Promise<ApiResponse<R>>
+export type Op<A extends unknown[], R> = (...args: A) => Promise<ApiResponse<R>>
 /** Any operation, as a table holds it. */
 export type Operation = (...args: never[]) => Promise<ApiResponse<unknown>>
 export type Table = Record<string, Operation>
@@ -15,6 +15,8 @@ export interface Paging {
   page: Key
   limit: Key
 }
+/** The body of a row that no page sends and the stand-in does not serve: its fields are not known. */
+export type OpenBody = Record<string, unknown>
 /** A query the caller built ("?a=1", or nothing), or its fields, encoded by `readyQuery`. */
 export type ReadyQuery = string | object
 
@@ -72,7 +74,7 @@ function pageQuery(q: unknown): string {
   return `?page=${enc(o.page)}&limit=${enc(o.limit)}`
 }
 
-export function send(b: Builders, method: Method, url: string, body?: unknown): Promise<ApiResponse> {
+function request(b: Builders, method: Method, url: string, body?: unknown): Promise<ApiResponse> {
   switch (method) {
     case 'GET':
       return b.http.get(url)
@@ -83,6 +85,15 @@ export function send(b: Builders, method: Method, url: string, body?: unknown): 
     default:
       return b.http.post(url, body)
   }
+}
+
+/**
+ * Sends one request. `R` is the data the operation's row says the server answers: the client
+ * checks no shape, so this is where the catalogue takes the server at its word (pages still read
+ * each field defensively).
+ */
+export function send<R = unknown>(b: Builders, method: Method, url: string, body?: unknown): Promise<ApiResponse<R>> {
+  return request(b, method, url, body) as Promise<ApiResponse<R>>
 }
 
 export function operation(b: Builders, [method, path, place]: Def): Operation {

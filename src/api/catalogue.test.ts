@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, expectTypeOf, it, vi } from 'vitest'
 
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(async () => undefined) }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
@@ -6,7 +6,9 @@ vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 import { createHttpClient } from '@/utils/http'
 import { fakeTransport } from '@/utils/testing/fakeTransport'
 import { createCatalogue, readyQuery } from '@/api'
+import type { ApiCatalogue } from '@/api'
 import type { DefsOf, Op } from '@/api/build'
+import type { ApiResponse } from '@/types/api'
 
 const SQ = 'https://srv.test/api'
 const B = { k: 1 }
@@ -189,5 +191,34 @@ describe('typed rows', () => {
     const body: DefsOf<{ x: Op<[b: { a: number }], unknown> }> = { x: ['GET', '/x=', 'appended'] }
     const fits: DefsOf<{ x: Op<[id: number], unknown> }> = { x: ['GET', '/x=', 'appended'] }
     expect([noArgs, body, fits]).toHaveLength(3)
+  })
+})
+
+/** The names of the operations of table `T` whose reply data is left `unknown`. */
+type OpenReplies<T> = {
+  [K in keyof T]: T[K] extends (...a: never[]) => Promise<ApiResponse<infer R>> ? (unknown extends R ? K : never) : never
+}[keyof T]
+/** The names of the operations of table `T` that take an argument typed as just `object`. */
+type BareObjectArgs<T> = {
+  [K in keyof T]: T[K] extends (...a: infer A) => unknown
+    ? [A[number]] extends [object] ? ([keyof A[number]] extends [never] ? ([A[number]] extends [never] ? never : K) : never) : never
+    : never
+}[keyof T]
+
+describe('typed replies', () => {
+  it('leaves only the rows of unknown shape untyped', () => {
+    // checked by the type check: a row added with an `unknown` reply or a bare `object` body fails it
+    expectTypeOf<OpenReplies<ApiCatalogue['api']>>().toEqualTypeOf<'dayEpidemic' | 'DeptList' | 'DeptClassList'>()
+    expectTypeOf<OpenReplies<ApiCatalogue['antiepidemic']>>().toEqualTypeOf<never>()
+    expectTypeOf<OpenReplies<ApiCatalogue['school']>>().toEqualTypeOf<never>()
+    expectTypeOf<OpenReplies<ApiCatalogue['report']>>().toEqualTypeOf<never>()
+    expectTypeOf<BareObjectArgs<ApiCatalogue['api']>>().toEqualTypeOf<never>()
+    expectTypeOf<BareObjectArgs<ApiCatalogue['antiepidemic']>>().toEqualTypeOf<never>()
+    expectTypeOf<BareObjectArgs<ApiCatalogue['school']>>().toEqualTypeOf<never>()
+    expectTypeOf<BareObjectArgs<ApiCatalogue['report']>>().toEqualTypeOf<never>()
+    // the two tests find what they look for
+    type Loose = { a: Op<[body: object], null>; b: Op<[], unknown>; c: Op<[id: number], string> }
+    expectTypeOf<BareObjectArgs<Loose>>().toEqualTypeOf<'a'>()
+    expectTypeOf<OpenReplies<Loose>>().toEqualTypeOf<'b'>()
   })
 })

@@ -1,23 +1,26 @@
 // The `report` table: the teacher's own daily health report and the parent-side report pages.
 import { readyQuery, send, table, type Builders, type DefsOf, type Key, type Op, type ReadyQuery } from './build'
+import type { EmptyBody, NoData } from '@/types/api'
 import type {
-  BoundStudent, FamilyHealthReport, NoticePaging, ParentNoticeItem, ReportHistoryPage, ReportHistoryQuery, StudentReportIndex,
-  TeacherDailyReport, TeacherReportDay, TeacherReportRange,
+  BoundStudent, FamilyHealthReport, NoticePaging, ParentNoticeItem, ReportFileData, ReportHistoryPage, ReportHistoryQuery,
+  StudentReportIndex, TeacherDailyReport, TeacherReportDay, TeacherReportRange,
 } from '@/types/report'
 
 /** The operations of the `report` table; the replies are read field by field. */
 export interface ReportRows {
-  addItemTeacher: Op<[body: TeacherDailyReport]>
+  addItemTeacher: Op<[body: TeacherDailyReport], NoData>
   /** the empty text: today's own report; a family report's id: its list */
-  reportFile: Op<[id: Key], TeacherDailyReport | FamilyHealthReport[]>
-  getMonthReport: Op<[], unknown>
+  reportFile: Op<[id: Key], ReportFileData>
+  /** the number of the teacher's reports this month */
+  getMonthReport: Op<[], number>
   getList: Op<[q: TeacherReportRange], TeacherReportDay[]>
-  getStudentList: Op<[body: object], BoundStudent[]>
-  editRead: Op<[id: Key]>
+  getStudentList: Op<[body: EmptyBody], BoundStudent[]>
+  editRead: Op<[id: Key], NoData>
   getHistoryList: Op<[q: ReportHistoryQuery], ReportHistoryPage>
   getIndex: Op<[studentId: Key], StudentReportIndex>
-  addItem: Op<[body: object]>
-  detail: Op<[id: Key], unknown>
+  addItem: Op<[body: EmptyBody], NoData>
+  /** the entries of a family report */
+  detail: Op<[id: Key], FamilyHealthReport[]>
 }
 
 export interface ReportTable extends ReportRows {

@@ -1,29 +1,32 @@
 // The `school` table: class roster, parents, student tags, teachers and courses of a class.
 import { table, type Builders, type DefsOf, type Key, type Op, type ReadyQuery } from './build'
+import type { NoData } from '@/types/api'
+import type { ClassInfoRecord } from '@/types/classes'
 import type {
-  ClassTeacherQuery, CourseAdd, CourseBinding, CourseRecord, ParentBinding, ParentContact, RosterQuery, RosterStudent,
-  StudentEdit, StudentTag, TeacherCourseRow, TeacherRecord, TeacherRemoval,
+  ClassTeacherQuery, CourseAdd, CourseBinding, CourseRecord, HeadTeacherChange, ParentBinding, ParentContact, RosterQuery,
+  RosterStudent, StudentEdit, StudentRemoval, StudentTag, TeacherCourseRow, TeacherRecord, TeacherRemoval,
 } from '@/types/school'
 
 /** The operations of the `school` table. */
 export interface SchoolTable {
   queryClassStudentList: Op<[q: RosterQuery], RosterStudent[]>
   getParentPhoneAndMe: Op<[studentId: Key], ParentContact[]>
-  removeStudent1: Op<[studentId: Key]>
-  modifyStudentInfo: Op<[body: StudentEdit]>
-  bindingParent: Op<[body: ParentBinding]>
+  removeStudent1: Op<[studentId: Key], NoData>
+  modifyStudentInfo: Op<[body: StudentEdit], NoData>
+  bindingParent: Op<[body: ParentBinding], NoData>
   orvStudentTag: Op<[], StudentTag[]>
-  queryClassInfo: Op<[q?: ReadyQuery], unknown>
-  removeTeacher: Op<[body: TeacherRemoval]>
+  /** the same endpoint as `queryClassInfo` of the api table: a list whose first item is the class */
+  queryClassInfo: Op<[q?: ReadyQuery], ClassInfoRecord[]>
+  removeTeacher: Op<[body: TeacherRemoval], NoData>
   queryClassTeacherAndCourseList: Op<[body: ClassTeacherQuery], TeacherCourseRow[]>
-  bindingCourseToTeacher: Op<[body: CourseBinding]>
-  modifyCourseToTeacher: Op<[body: CourseBinding]>
+  bindingCourseToTeacher: Op<[body: CourseBinding], NoData>
+  modifyCourseToTeacher: Op<[body: CourseBinding], NoData>
   courseList: Op<[q: ReadyQuery], CourseRecord[]>
-  addCourse: Op<[body: CourseAdd]>
+  addCourse: Op<[body: CourseAdd], NoData>
 
-  removeStudent: Op<[body: object]>
+  removeStudent: Op<[body: StudentRemoval], NoData>
   queryClassTeacherList: Op<[q?: ReadyQuery], TeacherRecord[]>
-  modifyTeacher: Op<[body: object]>
+  modifyTeacher: Op<[body: HeadTeacherChange], NoData>
   queryTeacherList: Op<[q?: ReadyQuery], TeacherRecord[]>
 }
 

@@ -29,6 +29,9 @@ export interface CancelApply { memo: string }
 /** The body of `orvFeedbackAdd`. */
 export interface FeedbackAdd { memo: string; images: string[]; videos: string[] }
 
+/** The user's last feedback as `orvFeedbackGet` answers it; null when there is none. */
+export type FeedbackRecord = FeedbackAdd
+
 /** One block of a content text (the privacy policy, the service terms). */
 export interface ContentBlock { name?: string; memo?: string }
 

@@ -1,7 +1,7 @@
 // Shapes shared by the app and the stand-in server.
 
-/** The server's reply envelope. */
-export interface ApiResponse<T = any> {
+/** The server's reply envelope; `data` is unknown until an operation says what it carries. */
+export interface ApiResponse<T = unknown> {
   code: number
   message: string
   data: T
@@ -9,6 +9,12 @@ export interface ApiResponse<T = any> {
   totalPage?: number
   success?: boolean
 }
+
+/** The `data` of a reply that carries none: the action's outcome is in `code` and `message`. */
+export type NoData = null
+
+/** A body that is sent as an empty object. */
+export type EmptyBody = Record<string, never>
 
 export interface TeacherProfile {
   id: number | string

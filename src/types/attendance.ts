@@ -4,7 +4,7 @@
 export type Countish = number | string
 
 /** One unit of the day figures: a school's grade or a grade's class. */
-export interface DayFigures {
+export interface UnitDayFigures {
   gradeId?: number | string
   gradeName?: string
   classId?: number | string

@@ -75,6 +75,12 @@ export interface DeviceDisableSave {
   week: number[]
 }
 
+/** The body of `modifyClassName`: the class and its new name. */
+export interface ClassRename {
+  id: number | string
+  name: string
+}
+
 /** The body of `isEnableReportWork`. */
 export interface ReportWorkBody {
   id: number | string

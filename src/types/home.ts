@@ -1,5 +1,7 @@
-// The home dashboard's school figures (GET /teacherInfo/school/querySchoolIndexData?id=).
-// Shared by the home page and the stand-in.
+// The home dashboard's school figures (GET /teacherInfo/school/querySchoolIndexData?id=) and the
+// day figures of a scope. Shared by the home page and the stand-in.
+import type { Countish, UnitDayFigures } from './attendance'
+import type { ClassDayFigures } from './classes'
 
 export interface SchoolIndexFigures {
   schoolId?: number | string
@@ -19,16 +21,27 @@ export interface SchoolIndexFigures {
   dangerC?: number
 }
 
-/** The body of the day figures (`homeEpidemic`, `getAttendance`): the day and one scope key. */
-export interface DayFiguresQuery {
-  startDate?: string
-  endDate?: string
-  schoolId?: number | string
-  gradeId?: number | string
-  classId?: number | string
+/** The day totals of a scope (`count` of the day figures); numbers, or their text. */
+export interface DayTotals {
+  studentPeople?: Countish
+  comePeople?: Countish
+  midDangerPeople?: Countish
+  highDangerPeople?: Countish
+  /** students with a fever today */
+  dangerC?: Countish
+  parentMidDangerPeople?: Countish
+  parentHighDangerPeople?: Countish
+  parentDangerPeople?: Countish
 }
 
-/** The reply of the day figures: counts by name. */
+/** One unit of `page.data`: a school's grade, a grade's class, or the one class asked for. */
+export type DayFiguresRow = UnitDayFigures | ClassDayFigures
+
+/**
+ * The reply of the day figures (`homeEpidemic`, `getAttendance`, `detils`; the body is a
+ * `DateRangeQuery` with one scope key): totals in `count`, one row per unit in `page.data`.
+ */
 export interface DayFigures {
-  count?: Record<string, unknown>
+  count?: DayTotals
+  page?: { data: DayFiguresRow[]; total?: number }
 }

@@ -10,6 +10,12 @@ export interface TeacherDailyReport {
   healthyC: string
 }
 
+/**
+ * What `reportFile` answers: the teacher's own report (today's for the empty text), or the empty
+ * text when none is filed; for a family report's id, the list of its entries.
+ */
+export type ReportFileData = TeacherDailyReport | FamilyHealthReport[] | ''
+
 /** "reported" filed, "init" asked for and missed; other values may come (2: a paler day). */
 export type TeacherReportStatus = 'reported' | 'init'
 

@@ -147,6 +147,11 @@ export interface CourseAdd {
   classId?: number | string
 }
 
+/** The body of `removeStudent` (the twin of `removeStudent1`, which appends the id). */
+export interface StudentRemoval {
+  studentId: number | string
+}
+
 export interface TeacherRemoval {
   teacherId: number | string
   busiId: number | string

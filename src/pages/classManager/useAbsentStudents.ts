@@ -5,7 +5,6 @@ import { apiCatalogue } from '@/api'
 import { usePageTimers } from '@/common/forms/timers'
 import { isOk, readText, toastMessage } from '@/common/forms/reply'
 import { fileUrl } from '@/common/media/fileUrl'
-import type { ApiResponse } from '@/types/api'
 import type { StudentAttendanceRecord } from '@/types/attendance'
 import { dayBody } from './attendanceStatistics.helpers'
 import { absenceCards, type AbsenceCardView } from './absentStudents.helpers'
@@ -42,11 +41,12 @@ export function useAbsentStudents() {
   onLoad((query) => {
     const body = dayBody(query?.time ?? '', query?.id ?? '')
     Promise.resolve()
-      .then(() => apiCatalogue.api.attendanceRecord(body) as Promise<ApiResponse>)
+      .then(() => apiCatalogue.api.attendanceRecord(body))
       .then((res) => {
         if (!timers.alive()) return
         if (!isOk(res)) return toastMessage(res)
-        const list = Array.isArray(res.data) ? res.data : []
+        // each item is read as it arrived: any field may be missing
+        const list: unknown[] = Array.isArray(res.data) ? res.data : []
         records.value = list.filter((r): r is Partial<StudentAttendanceRecord> => !!r && typeof r === 'object' && !Array.isArray(r))
         loaded.value = true
       })

@@ -3,7 +3,7 @@
 import { withQuery } from '@/common/js/withQuery'
 import { readText } from '@/common/forms/reply'
 import { cardPercent, toCount } from '@/components/chartMath'
-import type { AttendanceDayMark, DayFigures } from '@/types/attendance'
+import type { AttendanceDayMark, UnitDayFigures } from '@/types/attendance'
 
 export type ScopeKey = 'schoolId' | 'gradeId' | 'classId'
 
@@ -35,7 +35,7 @@ export function scopeBody(word: string, id: string): Partial<Record<ScopeKey, st
 
 const NEXT_WORD: Record<string, string> = { 全校: '年级', 年级: '全班' }
 
-export function drillTarget(word: string, row: DayFigures): string {
+export function drillTarget(word: string, row: UnitDayFigures): string {
   const id = word === '全校' ? row.gradeId : row.classId
   const next = Object.prototype.hasOwnProperty.call(NEXT_WORD, word) ? NEXT_WORD[word] : ''
   return withQuery('/pages/index/kaoqin', { peType: next, id: id === undefined || id === null ? '' : String(id) })
@@ -87,7 +87,7 @@ export function unitRows(page: unknown, word: string): UnitRow[] | undefined {
   const list = (page as { data?: unknown }).data
   if (!Array.isArray(list)) return undefined
   return list
-    .filter((r): r is DayFigures => !!r && typeof r === 'object' && !Array.isArray(r))
+    .filter((r): r is UnitDayFigures => !!r && typeof r === 'object' && !Array.isArray(r))
     .map((r, i) => {
       const total = toCount(r.studentPeople)
       const present = toCount(r.comePeople)
