@@ -30,7 +30,7 @@ const tapTop = (page: Page, selector: string) => topPage(page).locator(selector)
 const confirmModal = (page: Page) => page.locator('.orv-modal').filter(shown).getByRole('button', { name: '确定' }).click()
 
 /** Taps the first shown match if there is one: under bad replies a list may show no row. */
-async function tapIfAny(page: Page, target: Locator): Promise<boolean> {
+async function tapIfAny(target: Locator): Promise<boolean> {
   const first = target.filter(shown).first()
   if (!(await first.count())) return false
   await first.click()
@@ -195,7 +195,7 @@ export const roads: SweepRoad[] = [
     path: '/pages/shoolManager/setTeacher?id=104',
     steps: async (page) => {
       await page.getByText('本校', { exact: true }).filter(shown).click()
-      await tapIfAny(page, page.locator('[data-test=teacher]'))
+      await tapIfAny(page.locator('[data-test=teacher]'))
       await press(page, '确定')
     },
   },
@@ -206,8 +206,8 @@ export const roads: SweepRoad[] = [
     steps: async (page) => {
       await page.getByText('搜索', { exact: true }).filter(shown).click()
       await tap(page, '[data-test=open-tags]')
-      if (!(await tapIfAny(page, page.locator('[data-test=pop-tags] .tag')))) await tap(page, '.van-overlay')
-      if (await tapIfAny(page, page.getByText('联系家长'))) await tap(page, '.van-action-sheet__cancel')
+      if (!(await tapIfAny(page.locator('[data-test=pop-tags] .tag')))) await tap(page, '.van-overlay')
+      if (await tapIfAny(page.getByText('联系家长'))) await tap(page, '.van-action-sheet__cancel')
     },
   },
   // courses and teachers
@@ -220,7 +220,7 @@ export const roads: SweepRoad[] = [
     name: 'add course',
     path: '/pages/course/addCourse?isClass=true&classId=101&className=1%E7%8F%AD&gradeName=%E4%B8%80%E5%B9%B4%E7%BA%A7',
     steps: async (page) => {
-      await tapIfAny(page, page.getByRole('checkbox'))
+      await tapIfAny(page.getByRole('checkbox'))
       await press(page, '确定')
     },
   },
@@ -228,14 +228,14 @@ export const roads: SweepRoad[] = [
     name: 'teacher choice, course mode',
     path: '/pages/teacherList/teacherListChoice?teacherChoice=true&courseTeacher=true&classId=101&cource=%E8%AF%AD%E6%96%87&courseId=801&className=1%E7%8F%AD&gradeName=%E4%B8%80%E5%B9%B4%E7%BA%A7',
     steps: async (page) => {
-      if (await tapIfAny(page, page.getByText('成为任课老师'))) await confirmModal(page)
+      if (await tapIfAny(page.getByText('成为任课老师'))) await confirmModal(page)
     },
   },
   {
     name: 'class teacher list',
     path: '/pages/teacherList/teacherList?classId=101&name=%E4%B8%80%E5%B9%B4%E7%BA%A71%E7%8F%AD',
     steps: async (page) => {
-      if (await tapIfAny(page, page.locator('[data-test=teacher-courses]'))) await page.locator('[data-test=course-pop]').getByRole('button', { name: '确定' }).click()
+      if (await tapIfAny(page.locator('[data-test=teacher-courses]'))) await page.locator('[data-test=course-pop]').getByRole('button', { name: '确定' }).click()
     },
   },
   // the epidemic dashboards, the student list, the health card and the parents
