@@ -1,5 +1,5 @@
 // The page roads of the bad-reply sweep: each page group adds its pages here.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { studentCardCode } from '../server/routes/home'
 
 export interface SweepRoad {
@@ -25,6 +25,17 @@ const shown = { visible: true } as const
 const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).filter(shown)
 const tap = (page: Page, selector: string) => page.locator(selector).filter(shown).first().click()
 const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter(shown).first().click()
+const pickTab = (page: Page, name: string) => page.getByRole('tab', { name }).filter(shown).click()
+const tapTop = (page: Page, selector: string) => topPage(page).locator(selector).click()
+const confirmModal = (page: Page) => page.locator('.orv-modal').filter(shown).getByRole('button', { name: '确定' }).click()
+
+/** Taps the first shown match if there is one: under bad replies a list may show no row. */
+async function tapIfAny(target: Locator): Promise<boolean> {
+  const first = target.filter(shown).first()
+  if (!(await first.count())) return false
+  await first.click()
+  return true
+}
 
 async function signInForm(page: Page, secret: 'password' | 'code'): Promise<void> {
   await field(page, '请输入手机号').fill('13800000001')
@@ -112,9 +123,8 @@ export const roads: SweepRoad[] = [
     path: '/pages/mine/edit?id=5001',
     steps: async (p) => {
       await tap(p, '[data-test=edit-name]')
-      const dialog = p.locator('.orv-modal').filter(shown)
-      await dialog.locator('input').fill('王老师')
-      await dialog.getByRole('button', { name: '确定' }).click()
+      await p.locator('.orv-modal').filter(shown).locator('input').fill('王老师')
+      await confirmModal(p)
     },
   },
   { name: 'phone change', path: '/pages/mine/updatephone?id=5001&phone=13800000001', steps: (p) => phoneStep(p, '请输入原手机号码', '13800000001') },
@@ -157,12 +167,11 @@ export const roads: SweepRoad[] = [
     name: 'class page',
     path: '/pages/classManager/classManager?id=101',
     steps: async (page) => {
-      const dialog = () => page.locator('.orv-modal').filter(shown).getByRole('button', { name: '确定' }).click()
       await tap(page, '[data-test=notice-switch]')
       await tap(page, '[data-test=rule-switch]')
-      await dialog()
+      await confirmModal(page)
       await tap(page, '[data-test=dissolve]')
-      await dialog()
+      await confirmModal(page)
       await tap(page, '[data-test=send-code]')
     },
   },
@@ -175,7 +184,7 @@ export const roads: SweepRoad[] = [
     name: 'risk people',
     path: '/pages/classManager/riskPeople?id=9001&type=school',
     steps: async (page) => {
-      await page.getByRole('tab', { name: '高风险人数' }).filter({ visible: true }).click()
+      await pickTab(page, '高风险人数')
     },
   },
   { name: 'school entry', path: '/pages/shoolManager/index' },
@@ -185,10 +194,9 @@ export const roads: SweepRoad[] = [
     name: 'head-teacher choice',
     path: '/pages/shoolManager/setTeacher?id=104',
     steps: async (page) => {
-      await page.getByText('本校', { exact: true }).filter({ visible: true }).click()
-      const teacher = page.locator('[data-test=teacher]').filter({ visible: true }).first()
-      if (await teacher.count()) await teacher.click()
-      await page.getByRole('button', { name: '确定' }).filter({ visible: true }).click()
+      await page.getByText('本校', { exact: true }).filter(shown).click()
+      await tapIfAny(page.locator('[data-test=teacher]'))
+      await press(page, '确定')
     },
   },
   // student roster
@@ -196,16 +204,10 @@ export const roads: SweepRoad[] = [
     name: 'student roster',
     path: '/pages/studentList/studentList?classId=101',
     steps: async (page) => {
-      await page.getByText('搜索', { exact: true }).filter({ visible: true }).click()
-      await page.locator('[data-test=open-tags]').filter({ visible: true }).click()
-      const tag = page.locator('[data-test=pop-tags] .tag').filter({ visible: true }).first()
-      if (await tag.count()) await tag.click()
-      else await page.locator('.van-overlay').filter({ visible: true }).first().click()
-      const parent = page.getByText('联系家长').filter({ visible: true }).first()
-      if (await parent.count()) {
-        await parent.click()
-        await page.locator('.van-action-sheet__cancel').filter({ visible: true }).click()
-      }
+      await page.getByText('搜索', { exact: true }).filter(shown).click()
+      await tap(page, '[data-test=open-tags]')
+      if (!(await tapIfAny(page.locator('[data-test=pop-tags] .tag')))) await tap(page, '.van-overlay')
+      if (await tapIfAny(page.getByText('联系家长'))) await tap(page, '.van-action-sheet__cancel')
     },
   },
   // courses and teachers
@@ -218,29 +220,22 @@ export const roads: SweepRoad[] = [
     name: 'add course',
     path: '/pages/course/addCourse?isClass=true&classId=101&className=1%E7%8F%AD&gradeName=%E4%B8%80%E5%B9%B4%E7%BA%A7',
     steps: async (page) => {
-      const tick = page.getByRole('checkbox').filter({ visible: true }).first()
-      if (await tick.count()) await tick.click()
-      await page.getByRole('button', { name: '确定' }).filter({ visible: true }).click()
+      await tapIfAny(page.getByRole('checkbox'))
+      await press(page, '确定')
     },
   },
   {
     name: 'teacher choice, course mode',
     path: '/pages/teacherList/teacherListChoice?teacherChoice=true&courseTeacher=true&classId=101&cource=%E8%AF%AD%E6%96%87&courseId=801&className=1%E7%8F%AD&gradeName=%E4%B8%80%E5%B9%B4%E7%BA%A7',
     steps: async (page) => {
-      const become = page.getByText('成为任课老师').filter({ visible: true }).first()
-      if (!(await become.count())) return
-      await become.click()
-      await page.locator('.orv-modal').filter({ visible: true }).getByRole('button', { name: '确定' }).click()
+      if (await tapIfAny(page.getByText('成为任课老师'))) await confirmModal(page)
     },
   },
   {
     name: 'class teacher list',
     path: '/pages/teacherList/teacherList?classId=101&name=%E4%B8%80%E5%B9%B4%E7%BA%A71%E7%8F%AD',
     steps: async (page) => {
-      const courses = page.locator('[data-test=teacher-courses]').filter({ visible: true }).first()
-      if (!(await courses.count())) return
-      await courses.click()
-      await page.locator('[data-test=course-pop]').getByRole('button', { name: '确定' }).click()
+      if (await tapIfAny(page.locator('[data-test=teacher-courses]'))) await page.locator('[data-test=course-pop]').getByRole('button', { name: '确定' }).click()
     },
   },
   // the epidemic dashboards, the student list, the health card and the parents
@@ -248,9 +243,8 @@ export const roads: SweepRoad[] = [
     name: 'epidemic dashboard',
     path: '/pages/antiepidemic/index',
     steps: async (page) => {
-      const p = page.locator('.orv-page--top')
-      await p.locator('[data-date]').first().click()
-      await p.locator('[data-test=month-next]').click()
+      await topPage(page).locator('[data-date]').first().click()
+      await tapTop(page, '[data-test=month-next]')
     },
   },
   { name: 'one-class dashboard', path: '/pages/antiepidemic/indexClass?classId=101&dateChoice=2026-03&dateChoice01=2026-03-02' },
@@ -259,21 +253,21 @@ export const roads: SweepRoad[] = [
     name: 'epidemic student list',
     path: '/pages/antiepidemic/studentList?date=2026-03-02&classId=&index3=3',
     steps: async (page) => {
-      await page.locator('.orv-page--top [data-test=keyword]').fill('陈')
+      await topPage(page).locator('[data-test=keyword]').fill('陈')
     },
   },
   {
     name: 'health card',
     path: '/pages/antiepidemic/studentInfo?studentId=70001',
     steps: async (page) => {
-      await page.locator('.orv-page--top [data-test=refresh]').click()
+      await tapTop(page, '[data-test=refresh]')
     },
   },
   {
     name: 'parents read list',
     path: '/pages/antiepidemic/parentList?classId=101',
     steps: async (page) => {
-      await page.locator('.orv-page--top').getByRole('tab', { name: '未读' }).click()
+      await pickTab(page, '未读')
     },
   },
   // the track map and the epidemic statistics
@@ -282,7 +276,7 @@ export const roads: SweepRoad[] = [
     name: 'class breakdown',
     path: '/pages/antiepidemic/detailsClass?classId=101&date=2026-03-02',
     steps: async (page) => {
-      await page.locator('.orv-page--top [data-test=row-noreport]').click()
+      await tapTop(page, '[data-test=row-noreport]')
     },
   },
   { name: 'state list', path: '/pages/antiepidemic/list?state=abnormal&startDate=2026-03-01%2000%3A00%3A00&endDate=2026-03-31%2023%3A59%3A59&classId=' },
@@ -290,21 +284,21 @@ export const roads: SweepRoad[] = [
     name: "student's month",
     path: '/pages/antiepidemic/details?studentId=70001&classId=101',
     steps: async (page) => {
-      await page.locator('.orv-page--top [data-test=month-prev]').click()
+      await tapTop(page, '[data-test=month-prev]')
     },
   },
   {
     name: 'month statistics',
     path: '/pages/antiepidemic/statistics',
     steps: async (page) => {
-      await page.locator('.orv-page--top [data-test=month-next]').click()
+      await tapTop(page, '[data-test=month-next]')
     },
   },
   {
     name: 'student search',
     path: '/pages/antiepidemic/searchList?classId=&dateChoice01=2026-03-02',
     steps: async (page) => {
-      await page.locator('.orv-page--top [data-test=keyword]').fill('陈')
+      await topPage(page).locator('[data-test=keyword]').fill('陈')
     },
   },
   { name: 'report detail mock-up', path: '/pages/antiepidemic/reportAbnormal' },
@@ -312,7 +306,7 @@ export const roads: SweepRoad[] = [
     name: 'address book: a class lookup',
     path: '/pages/addressBook/index',
     steps: async (page) => {
-      await page.locator('[data-test=class-entry]').filter({ visible: true }).first().click()
+      await tap(page, '[data-test=class-entry]')
     },
   },
   { name: 'teacher card', path: '/pages/addressBook/details?id=5002' },
@@ -323,7 +317,7 @@ export const roads: SweepRoad[] = [
     name: 'chat screen: a send',
     path: '/pages/addressBook/message?uno=%E7%BE%A4',
     steps: async (page) => {
-      const field = page.locator('[data-test=msg-field]').filter({ visible: true })
+      const field = page.locator('[data-test=msg-field]').filter(shown)
       await field.fill('hello')
       await field.press('Enter')
     },
@@ -333,16 +327,16 @@ export const roads: SweepRoad[] = [
     name: 'notice inbox and outbox',
     path: '/pages/notice/index',
     steps: async (page) => {
-      await page.getByRole('tab', { name: '发件箱' }).filter({ visible: true }).click()
-      await page.getByRole('tab', { name: '收件箱' }).filter({ visible: true }).click()
+      await pickTab(page, '发件箱')
+      await pickTab(page, '收件箱')
     },
   },
   {
     name: 'notice details, receiver',
     path: '/pages/notice/details?id=3003&shou=1&tellId=31',
     steps: async (page) => {
-      await page.locator('[data-test=details-button]').filter({ visible: true }).click()
-      await page.locator('.orv-modal').filter({ visible: true }).getByRole('button', { name: '确定' }).click()
+      await tap(page, '[data-test=details-button]')
+      await confirmModal(page)
     },
   },
   { name: 'notice details, sender', path: '/pages/notice/details?id=4002&fa=1&tellId=42' },
@@ -355,9 +349,9 @@ export const roads: SweepRoad[] = [
   } },
   { name: 'attendance overview of a class', path: '/pages/index/kaoqin?classId=101&peType=%E5%85%A8%E7%8F%AD' },
   { name: 'attendance statistics', path: '/pages/classManager/attendanceStatistics?id=101', steps: async (page) => {
-    await topPage(page).getByRole('tab', { name: '周' }).click()
+    await pickTab(page, '周')
     await topPage(page).locator('.van-calendar__day:not(.van-calendar__day--disabled)').first().click()
-    await topPage(page).getByRole('tab', { name: '月' }).click()
+    await pickTab(page, '月')
   } },
   { name: 'absent students', path: '/pages/classManager/absentStudents?id=101&time=2026-09-02' },
   { name: 'static attendance summary', path: '/pages/kaoqin/index' },
@@ -367,8 +361,8 @@ export const roads: SweepRoad[] = [
     name: 'report data board',
     path: '/pages/report/dataBoard',
     steps: async (page) => {
-      await page.locator('[data-test=board-prev]').filter({ visible: true }).click()
-      await page.locator('[data-test=board-next]').filter({ visible: true }).click()
+      await tap(page, '[data-test=board-prev]')
+      await tap(page, '[data-test=board-next]')
     },
   },
   { name: 'report form, read-only', path: '/pages/report/report?details=true&id=500120261201&date=2026-12-01' },
@@ -376,8 +370,8 @@ export const roads: SweepRoad[] = [
     name: 'report form, today',
     path: '/pages/report/report?details=false',
     steps: async (page) => {
-      await page.getByPlaceholder('请填写体温').filter({ visible: true }).fill('36.5')
-      await page.locator('[data-test=save]').filter({ visible: true }).click()
+      await field(page, '请填写体温').fill('36.5')
+      await tap(page, '[data-test=save]')
     },
   },
   // report, parent side: the home (its later requests follow the children), notices, history, detail
@@ -387,8 +381,8 @@ export const roads: SweepRoad[] = [
     name: 'report history',
     path: '/pages/report/reportHistory?studentId=70002',
     steps: async (page) => {
-      await page.locator('[data-test=history-level]').filter({ visible: true }).click()
-      await page.locator('.van-picker').filter({ visible: true }).getByRole('button', { name: '确认' }).click()
+      await tap(page, '[data-test=history-level]')
+      await page.locator('.van-picker').filter(shown).getByRole('button', { name: '确认' }).click()
     },
   },
   { name: 'report detail', path: '/pages/report/reportAbnormal?id=87000100' },

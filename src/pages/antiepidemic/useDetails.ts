@@ -76,9 +76,7 @@ export function useDetails() {
   })
 
   function step(delta: -1 | 1): void {
-    const r = stepMonth(s.anchor, delta, formatTime(new Date()))
-    s.anchor = r.anchor
-    s.month = r.month
+    Object.assign(s, stepMonth(s.anchor, delta, formatTime(new Date())))
     loadLists()
   }
 

@@ -26,9 +26,7 @@ export function useDetailsCalendar() {
     cells.value = checkDay(cells.value, c.date)
   }
   function step(delta: -1 | 1): void {
-    const r = stepMonth(s.anchor, delta, s.today)
-    s.anchor = r.anchor
-    s.month = r.month
+    Object.assign(s, stepMonth(s.anchor, delta, s.today))
     rebuild()
   }
   function toggleFold(): void {

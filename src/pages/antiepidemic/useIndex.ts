@@ -163,9 +163,7 @@ export function useIndex(kind: DashboardKind) {
   }
 
   function step(delta: -1 | 1): void {
-    const r = stepMonth(s.anchor, delta, s.today)
-    s.anchor = r.anchor
-    s.month = r.month
+    Object.assign(s, stepMonth(s.anchor, delta, s.today))
     rebuild()
   }
 

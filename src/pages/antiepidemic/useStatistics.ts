@@ -52,9 +52,7 @@ export function useStatistics() {
   })
 
   function step(delta: -1 | 1): void {
-    const r = stepMonth(s.anchor, delta, formatTime(new Date()))
-    s.anchor = r.anchor
-    s.month = r.month
+    Object.assign(s, stepMonth(s.anchor, delta, formatTime(new Date())))
     load()
   }
 

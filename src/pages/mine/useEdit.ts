@@ -4,12 +4,13 @@ import { usePageTimers } from '@/common/forms/timers'
 import { onLoad } from '@/platform/page'
 import { withQuery } from '@/common/js/withQuery'
 import { navigateTo } from '@/platform/navigation'
-import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
+import { showModal, showToast } from '@/platform/feedback'
 import { apiCatalogue } from '@/api'
 import { useStore } from '@/store'
 import { isOk, readText, toastMessage } from '@/common/forms/reply'
 import { maskFirstElevenDigits } from '@/common/js/phone'
-import { pickImage, uploadFile } from '@/common/media/media'
+import { pickImage } from '@/common/media/media'
+import { pickAndUpload } from '@/common/media/attach'
 
 export function useEdit() {
   const store = useStore()
@@ -34,19 +35,11 @@ export function useEdit() {
   }
 
   async function changeAvatar(): Promise<void> {
-    const file = await pickImage()
-    if (!file || !alive()) return
-    showLoading({ title: '上传中...', mask: true })
-    const up = await uploadFile(file)
-    hideLoading()
-    if (!alive()) return
-    if (!up.ok) {
-      showToast({ title: up.message })
-      return
-    }
+    const address = await pickAndUpload(() => pickImage(), { alive, loading: '上传中...' })
+    if (!address) return
     showToast({ title: '上传成功', icon: 'success' })
     try {
-      const res = await apiCatalogue.api.editUserInfo({ id: state.id, name: state.name, avater: up.address })
+      const res = await apiCatalogue.api.editUserInfo({ id: state.id, name: state.name, avater: address })
       if (alive() && isOk(res)) await loadUser()
     } catch (e) {
       toastMessage(e, 2000)

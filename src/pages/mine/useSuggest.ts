@@ -2,10 +2,10 @@
 import { ref } from 'vue'
 import { onNavigationBarButtonTap } from '@/platform/page'
 import { navigateBack, navigateTo } from '@/platform/navigation'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { apiCatalogue } from '@/api'
 import { isOk, toastMessage } from '@/common/forms/reply'
-import { pickImage, pickVideo, uploadFile } from '@/common/media/media'
+import { pickImage, pickVideo } from '@/common/media/media'
+import { pickAndUpload } from '@/common/media/attach'
 import { useSubmitOnce } from '@/common/forms/useSubmitOnce'
 
 export function useSuggest() {
@@ -15,23 +15,13 @@ export function useSuggest() {
   const { sending, timers, submit: once, leaveAfter } = useSubmitOnce()
 
   async function addImage(): Promise<void> {
-    const file = await pickImage(9)
-    if (!file || timers.isGone()) return
-    const up = await uploadFile(file)
-    if (timers.isGone()) return
-    if (up.ok) imgList.value.push(up.address)
-    else showToast({ title: up.message })
+    const address = await pickAndUpload(() => pickImage(9), { alive: timers.alive })
+    if (address) imgList.value.push(address)
   }
 
   async function addVideo(): Promise<void> {
-    const file = await pickVideo()
-    if (!file || timers.isGone()) return
-    showLoading({ title: '正在上传...', mask: true })
-    const up = await uploadFile(file)
-    hideLoading()
-    if (timers.isGone()) return
-    if (up.ok) videoList.value.push(up.address)
-    else showToast({ title: up.message })
+    const address = await pickAndUpload(pickVideo, { alive: timers.alive, loading: '正在上传...' })
+    if (address) videoList.value.push(address)
   }
 
   function removeImage(i: number): void {

@@ -13,8 +13,7 @@ import {
   bottomButton, confirmationOf, confirmedLabel, detailsParams, noticeOf, parseMedia, unconfirmedLabel,
   type DetailsParams,
 } from './details.helpers'
-
-const TOAST_MS = 2000
+import { okReply, TOAST_MS } from './send'
 
 export function useNoticeDetails() {
   const { api } = apiCatalogue
@@ -53,14 +52,8 @@ export function useNoticeDetails() {
   }
 
   async function loadLists(): Promise<void> {
-    let res: unknown
-    try {
-      res = await api.orvTellDetails(params.value.id)
-    } catch (e) {
-      if (timers.alive()) toastMessage(e, TOAST_MS)
-      return
-    }
-    if (!timers.alive() || !isOk(res)) return
+    const res = await okReply(timers.alive, () => api.orvTellDetails(params.value.id))
+    if (!res) return
     const c = confirmationOf(res.data)
     if (!c) return
     unconfirmed.value = c.unconfirmed
@@ -81,14 +74,8 @@ export function useNoticeDetails() {
     try {
       const r = await showModal({ title: '提示', content: question, showCancel: true })
       if (!r.confirm || !timers.alive()) return
-      let res: unknown
-      try {
-        res = await send()
-      } catch (e) {
-        if (timers.alive()) toastMessage(e, TOAST_MS)
-        return
-      }
-      if (!timers.alive() || !isOk(res)) return
+      const res = await okReply(timers.alive, send)
+      if (!res) return
       toastMessage(res, TOAST_MS)
       done.value = true
       void loadLists()

@@ -2,12 +2,13 @@
 import { ref } from 'vue'
 import { onLoad } from '@/platform/page'
 import { navigateBack } from '@/platform/navigation'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { showToast } from '@/platform/feedback'
 import { emit } from '@/platform/events'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import { usePageTimers } from '@/common/forms/timers'
-import { pickImage, pickVideo, uploadFile } from '@/common/media/media'
+import { pickImage, pickVideo } from '@/common/media/media'
+import { pickAndUpload } from '@/common/media/attach'
 import type { NoticeContent, NoticeDraft } from '@/types/notice'
 import { DRAFT_KEY, draftFor, isWebLink } from './publish.helpers'
 
@@ -36,23 +37,13 @@ export function useNoticeEdit() {
   })
 
   async function addImage(): Promise<void> {
-    const file = await pickImage(1)
-    if (!file || timers.isGone()) return
-    const up = await uploadFile(file)
-    if (timers.isGone()) return
-    if (up.ok) imgList.value.push(up.address)
-    else showToast({ title: up.message, duration: 2000 })
+    const address = await pickAndUpload(() => pickImage(1), { alive: timers.alive, toastMs: 2000 })
+    if (address) imgList.value.push(address)
   }
 
   async function addVideo(): Promise<void> {
-    const file = await pickVideo()
-    if (!file || timers.isGone()) return
-    showLoading({ title: '正在上传...', mask: true })
-    const up = await uploadFile(file)
-    hideLoading()
-    if (timers.isGone()) return
-    if (up.ok) videoList.value.push(up.address)
-    else showToast({ title: up.message, duration: 2000 })
+    const address = await pickAndUpload(pickVideo, { alive: timers.alive, loading: '正在上传...', toastMs: 2000 })
+    if (address) videoList.value.push(address)
   }
 
   const removeImage = (i: number) => void imgList.value.splice(i, 1)

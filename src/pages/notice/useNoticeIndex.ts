@@ -14,9 +14,9 @@ import {
   appendNew, dayOfTime, inboxDetailsUrl, inboxItems, outboxDetailsUrl, outboxItems, pinAction,
   reportUrl, selectAll, toggleId, totalPageOf, txt,
 } from './index.helpers'
+import { okReply, TOAST_MS } from './send'
 
 export const LIMIT = 999
-const TOAST_MS = 2000
 
 export function useNoticeIndex() {
   const { api, report } = apiCatalogue
@@ -121,14 +121,8 @@ export function useNoticeIndex() {
   }
 
   async function act(send: () => Promise<unknown>): Promise<void> {
-    let res: unknown
-    try {
-      res = await send()
-    } catch (e) {
-      if (timers.alive()) toastMessage(e, TOAST_MS)
-      return
-    }
-    if (!timers.alive() || !isOk(res)) return
+    const res = await okReply(timers.alive, send)
+    if (!res) return
     toastMessage(res, TOAST_MS)
     void homeMessage()
   }
@@ -166,21 +160,10 @@ export function useNoticeIndex() {
     const tab = isTabs.value
     const ids = [...selection.value]
     deleting = true
-    let res: unknown
-    try {
-      res = await (tab === 0 ? api.delateMessage : api.delateSendMessage)({ ids: ids.join(',') })
-    } catch (e) {
-      if (timers.alive()) toastMessage(e, TOAST_MS)
-      return
-    } finally {
-      deleting = false
-    }
-    if (!timers.alive()) return
+    const res = await okReply(timers.alive, () => (tab === 0 ? api.delateMessage : api.delateSendMessage)({ ids: ids.join(',') }), true)
+    deleting = false
     // rows leave only when the server deleted them
-    if (!isOk(res)) {
-      toastMessage(res, TOAST_MS)
-      return
-    }
+    if (!res) return
     showToast({ title: `已删除${ids.length}条消息`, duration: TOAST_MS })
     const gone = new Set(ids.map(String))
     if (tab === 0) {

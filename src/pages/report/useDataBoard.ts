@@ -11,8 +11,8 @@ import { formatTime, monthTime } from '@/common/js/date'
 import { monthRange, stepMonth } from '@/common/js/monthGrid'
 import { reportEntryShown } from '@/common/js/reportEntry'
 import { boardCells, cellTap, countText, dayRecords, reportUrl, todayState, type BoardCell } from './board.helpers'
+import { TOAST_MS } from './ask'
 
-const TOAST_MS = 2000
 
 export function useDataBoard() {
   const { report } = apiCatalogue

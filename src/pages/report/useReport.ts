@@ -11,9 +11,9 @@ import { formatTime } from '@/common/js/date'
 import { fileUrl } from '@/common/media/fileUrl'
 import { pickImage, uploadFile } from '@/common/media/media'
 import type { TeacherDailyReport } from '@/types/report'
+import { askData, TOAST_MS } from './ask'
 import { filedReport, formOpening, headerDate, saveCheck, TEMPERATURE_MAX } from './report.helpers'
 
-const TOAST_MS = 2000
 export const BOARD_AFTER_SAVE_MS = 2000
 export type Slot = 'healthQrcode' | 'goQrcode'
 
@@ -31,19 +31,9 @@ export function useReport() {
   let touched = false
 
   async function prefill(): Promise<void> {
-    let res: unknown
-    try {
-      res = await report.reportFile(id)
-    } catch (e) {
-      if (timers.alive()) toastMessage(e, TOAST_MS)
-      return
-    }
-    if (!timers.alive()) return
-    if (!isOk(res)) {
-      toastMessage(res, TOAST_MS)
-      return
-    }
-    const filed = filedReport(res.data)
+    const r = await askData(timers.alive, () => report.reportFile(id))
+    if (!r) return
+    const filed = filedReport(r.data)
     // what the user already picked or typed is not overwritten by a late prefill
     if (filed && !touched) Object.assign(form, filed)
   }

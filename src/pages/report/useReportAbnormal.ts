@@ -1,14 +1,12 @@
 // The family report detail: one card per entry, opened and closed per kind, with the pictures.
 import { computed, ref } from 'vue'
 import { onLoad } from '@/platform/page'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { showToast } from '@/platform/feedback'
 import { previewImage } from '@/platform/files'
 import { apiCatalogue } from '@/api'
-import { dataOf, isOk, toastMessage } from '@/common/forms/reply'
 import { usePageTimers } from '@/common/forms/timers'
+import { askData, TOAST_MS } from './ask'
 import { familyEntries, pictureOf, type EntryView } from './reportAbnormal.helpers'
-
-const TOAST_MS = 2000
 
 export function useReportAbnormal() {
   const { report } = apiCatalogue
@@ -21,22 +19,8 @@ export function useReportAbnormal() {
   const cards = computed(() => entries.value.filter((e) => e.isMgr === 'yes' || e.isMgr === 'no'))
 
   async function load(id: string): Promise<void> {
-    showLoading({ title: '' })
-    let res: unknown
-    try {
-      res = await report.reportFile(id)
-    } catch (e) {
-      hideLoading()
-      if (timers.alive()) toastMessage(e, TOAST_MS)
-      return
-    }
-    hideLoading()
-    if (!timers.alive()) return
-    if (!isOk(res)) {
-      toastMessage(res, TOAST_MS)
-      return
-    }
-    entries.value = familyEntries(dataOf(res))
+    const r = await askData(timers.alive, () => report.reportFile(id), true)
+    if (r) entries.value = familyEntries(r.data)
   }
 
   onLoad((query) => void load(query.id ?? ''))

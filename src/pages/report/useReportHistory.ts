@@ -9,8 +9,8 @@ import { usePageTimers } from '@/common/forms/timers'
 import { withQuery } from '@/common/js/withQuery'
 import type { ReportHistoryRecord } from '@/types/report'
 import { historyRows, levelLabel, levelOf } from './reportHistory.helpers'
+import { TOAST_MS } from './ask'
 
-const TOAST_MS = 2000
 
 export function useReportHistory() {
   const { report } = apiCatalogue

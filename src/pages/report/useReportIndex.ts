@@ -10,12 +10,11 @@ import { usePageTimers } from '@/common/forms/timers'
 import { formatTime, getWeek } from '@/common/js/date'
 import { baseConfig } from '@/utils/config'
 import type { ParentNoticeItem } from '@/types/report'
+import { TOAST_MS } from './ask'
 import {
   boundChildren, dayFigures, homeTargets, keptIndex, newestNotice, noticeBarText, photoUrl, todayLine,
   type Child, type DayFigures,
 } from './index.helpers'
-
-const TOAST_MS = 2000
 
 export function useReportIndex() {
   const { report } = apiCatalogue

@@ -2,16 +2,16 @@
 import { ref } from 'vue'
 import { onLoad } from '@/platform/page'
 import { navigateTo } from '@/platform/navigation'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { showToast } from '@/platform/feedback'
 import { apiCatalogue } from '@/api'
-import { dataOf, isOk, toastMessage } from '@/common/forms/reply'
+import { isOk, toastMessage } from '@/common/forms/reply'
 import { usePageTimers } from '@/common/forms/timers'
 import { formatTime } from '@/common/js/date'
 import { withQuery } from '@/common/js/withQuery'
 import type { ParentNoticeItem } from '@/types/report'
+import { askData, TOAST_MS } from './ask'
 import { ONLY_TODAY, parentNotices, reportableToday } from './notice.helpers'
 
-const TOAST_MS = 2000
 export const NOTICE_PAGE = { current: 1, size: 20 }
 
 export function useReportNotice() {
@@ -22,22 +22,9 @@ export function useReportNotice() {
   let today = ''
 
   async function load(): Promise<void> {
-    showLoading({ title: '' })
-    let res: unknown
-    try {
-      res = await report.orvTellList({ ...NOTICE_PAGE }, `?current=${NOTICE_PAGE.current}&size=${NOTICE_PAGE.size}`)
-    } catch (e) {
-      hideLoading()
-      if (timers.alive()) toastMessage(e, TOAST_MS)
-      return
-    }
-    hideLoading()
-    if (!timers.alive()) return
-    if (!isOk(res)) {
-      toastMessage(res, TOAST_MS)
-      return
-    }
-    const items = parentNotices(dataOf(res))
+    const r = await askData(timers.alive, () => report.orvTellList({ ...NOTICE_PAGE }, `?current=${NOTICE_PAGE.current}&size=${NOTICE_PAGE.size}`), true)
+    if (!r) return
+    const items = parentNotices(r.data)
     if (items) list.value = [...list.value, ...items]
   }
 

@@ -6,10 +6,11 @@ import { navigateTo } from '@/platform/navigation'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
 import { off, on } from '@/platform/events'
 import { apiCatalogue } from '@/api'
-import { isOk, messageOf, toastMessage } from '@/common/forms/reply'
+import { isOk, toastMessage } from '@/common/forms/reply'
 import { usePageTimers } from '@/common/forms/timers'
 import { withQuery } from '@/common/js/withQuery'
 import type { CourseBinding } from '@/types/school'
+import { DONE_TOAST, sendCourseChange } from './courseChange'
 import { courseChips, foldRows, toggleCourse, type Course, type TeacherEntry } from './teacherList.helpers'
 
 export function useTeacherList() {
@@ -85,22 +86,15 @@ export function useTeacherList() {
   async function confirmCourses(): Promise<void> {
     if (!binding || busy) return
     busy = true
-    try {
-      const res = await apiCatalogue.school.modifyCourseToTeacher({ ...binding, courseIds: chosen.value.map((c) => c.id), courseNames: chosen.value.map((c) => c.name) })
-      if (!timers.alive()) return
-      if (isOk(res)) {
-        showToast({ title: '操作成功', duration: 2000, position: 'bottom' })
-        closePopup()
-        void load()
-      } else {
-        const m = messageOf(res)
-        if (m) showToast({ title: m, duration: 2000, position: 'bottom' })
-      }
-    } catch (e) {
-      if (timers.alive()) toastMessage(e, 2000)
-    } finally {
-      busy = false
-    }
+    const b = binding
+    const sent = await sendCourseChange(timers.alive, () =>
+      apiCatalogue.school.modifyCourseToTeacher({ ...b, courseIds: chosen.value.map((c) => c.id), courseNames: chosen.value.map((c) => c.name) }),
+    )
+    busy = false
+    if (!sent) return
+    showToast(DONE_TOAST)
+    closePopup()
+    void load()
   }
 
   function closePopup(): void {

@@ -6,9 +6,10 @@ import { navigateBack } from '@/platform/navigation'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
 import { emit } from '@/platform/events'
 import { apiCatalogue } from '@/api'
-import { isOk, messageOf, toastMessage } from '@/common/forms/reply'
+import { isOk, toastMessage } from '@/common/forms/reply'
 import { usePageTimers } from '@/common/forms/timers'
 import type { CourseBinding } from '@/types/school'
+import { DONE_TOAST, sendCourseChange } from './courseChange'
 import { bottomAsks, choiceMode, choiceTeachers, courseChips, mayAsk, TEACHER_PAGE, toggleCourse, type ChoiceMode, type ChoiceTeacher, type Course } from './teacherList.helpers'
 
 export const COURSE_TEACHER = '任课老师'
@@ -81,25 +82,15 @@ export function useTeacherListChoice() {
   async function bind(b: CourseBinding): Promise<void> {
     if (sending) return
     sending = true
-    let leaving = false
-    try {
-      const res = await apiCatalogue.school.bindingCourseToTeacher(b)
-      if (!timers.alive()) return
-      if (isOk(res)) {
-        leaving = true
-        popup.value = false
-        emit('teacherChoice', true)
-        showToast({ title: '操作成功', duration: 2000, position: 'bottom' })
-        void navigateBack()
-      } else {
-        const m = messageOf(res)
-        if (m) showToast({ title: m, duration: 2000, position: 'bottom' })
-      }
-    } catch (e) {
-      if (timers.alive()) toastMessage(e, 2000)
-    } finally {
-      if (!leaving) sending = false
+    if (!(await sendCourseChange(timers.alive, () => apiCatalogue.school.bindingCourseToTeacher(b)))) {
+      sending = false
+      return
     }
+    // leaving: the page takes no second send
+    popup.value = false
+    emit('teacherChoice', true)
+    showToast(DONE_TOAST)
+    void navigateBack()
   }
 
   async function become(t: ChoiceTeacher): Promise<void> {
