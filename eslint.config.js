@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import { readdirSync } from 'node:fs'
 
 // the browser is reached only through src/platform, so a native shell can swap it
 const restrictedGlobals = [
@@ -10,6 +11,21 @@ const restrictedGlobals = [
 ].map((name) => ({
   name,
   message: 'Use the platform layer (src/platform) instead.',
+}))
+
+// toasts and dialogs go through the platform's feedback, so a native shell can swap them
+const vantImperative = { name: 'vant', importNames: ['showToast', 'showDialog', 'showConfirmDialog', 'showNotify', 'showLoadingToast', 'closeToast', 'showImagePreview', 'showFailToast', 'showSuccessToast', 'closeDialog', 'closeNotify'], message: 'Use src/platform/feedback.' }
+
+// a page group imports no other group's files: that would tie their chunks together
+const pageGroups = readdirSync(new URL('./src/pages', import.meta.url), { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name)
+const groupDoors = pageGroups.map((group) => ({
+  files: [`src/pages/${group}/**/*.ts`, `src/pages/${group}/**/*.vue`],
+  rules: {
+    'no-restricted-imports': ['error', {
+      paths: [vantImperative],
+      patterns: [{ group: ['@/pages/*', `!@/pages/${group}`, '../*', '../../*'], message: 'A page group imports no other group: shared code goes to src/components or src/common.' }],
+    }],
+  },
 }))
 
 export default [
@@ -46,11 +62,10 @@ export default [
     rules: {
       'no-restricted-globals': ['error', ...restrictedGlobals],
       'no-restricted-properties': ['error', { object: 'window', property: 'open', message: 'Use the platform layer.' }, { object: 'window', property: 'localStorage', message: 'Use the platform layer.' }, { object: 'window', property: 'fetch', message: 'Use the platform layer.' }],
-      'no-restricted-imports': ['error', {
-        paths: [{ name: 'vant', importNames: ['showToast', 'showDialog', 'showConfirmDialog', 'showNotify', 'showLoadingToast', 'closeToast', 'showImagePreview', 'showFailToast', 'showSuccessToast', 'closeDialog', 'closeNotify'], message: 'Use src/platform/feedback.' }],
-      }],
+      'no-restricted-imports': ['error', { paths: [vantImperative] }],
     },
   },
+  ...groupDoors,
   {
     // the platform is the ground floor: the app hands it its settings at start-up
     files: ['src/platform/**/*.ts', 'src/platform/**/*.vue'],
