@@ -1,12 +1,13 @@
 // The persisted copy of the whole store: one storage key holding every store's slice, written
 // after every mutation and read back when a store is created.
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { isRecord } from '@/common/js/isRecord'
 
 export const PERSIST_KEY = 'orvStore'
 
 type Copy = Record<string, unknown>
 
-export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+export { isRecord }
 
 function readCopy(): Copy {
   const v = getStorageSync(PERSIST_KEY)

@@ -2,6 +2,7 @@
 // signed-in user's profile, account, classes, grades or type gets it from the store, which
 // keeps what this parser makes of the reply.
 import type { ClassRef, GradeRecord, LoginAccount, TeacherProfile, UserType } from '@/types/api'
+import { isRecord } from '@/common/js/isRecord'
 
 export interface UserRecord {
   /** the teacher profile; empty when the reply had none */
@@ -15,22 +16,21 @@ export interface UserRecord {
   type?: UserType
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const TYPES: readonly string[] = ['school', 'grade', 'class'] satisfies UserType[]
 
 function listOf<T>(v: unknown): T[] {
-  return Array.isArray(v) ? (v.filter(isObject) as T[]) : []
+  return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
 }
 
 /** The user record of a reply's data, or nothing when the data is not a record at all. */
 export function parseUserRecord(data: unknown): UserRecord | undefined {
-  if (!isObject(data)) return undefined
+  if (!isRecord(data)) return undefined
   const rec: UserRecord = {
-    userInfo: isObject(data.userInfo) ? (data.userInfo as Partial<TeacherProfile>) : {},
+    userInfo: isRecord(data.userInfo) ? (data.userInfo as Partial<TeacherProfile>) : {},
     classes: listOf<ClassRef>(data.classes),
     grades: listOf<GradeRecord>(data.grades),
   }
-  if (isObject(data.loginUser)) rec.loginUser = data.loginUser as Partial<LoginAccount>
+  if (isRecord(data.loginUser)) rec.loginUser = data.loginUser as Partial<LoginAccount>
   if (typeof data.type === 'string' && TYPES.includes(data.type)) rec.type = data.type as UserType
   return rec
 }
@@ -48,10 +48,10 @@ export interface UserReply {
 
 /** Reads a reply of the user record: its code, the parsed record and what the parser evens out. */
 export function readUserReply(res: unknown): UserReply {
-  const body = isObject(res) ? res : {}
+  const body = isRecord(res) ? res : {}
   const data = body.data
   const rec = parseUserRecord(data)
-  const d = isObject(data) ? data : {}
+  const d = isRecord(data) ? data : {}
   const t = d.type
   return {
     code: body.code,

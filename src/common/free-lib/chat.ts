@@ -12,6 +12,7 @@ import { hideTabBarRedDot, removeTabBarBadge, setTabBarBadge, showTabBarRedDot }
 import { chatConfig } from '@/utils/config'
 import { isOk } from '@/common/forms/reply'
 import type { ChatListItem, ChatMessage, ChatMessageType, ChatTarget, ChatType, ChatUser, MomentCounter } from '@/types/chat'
+import { isRecord } from '@/common/js/isRecord'
 
 export const RECONNECT_QUESTION = '你已经断线，是否重新连接？'
 export const NOT_ONLINE = '未上线'
@@ -84,7 +85,6 @@ const EMPTY_MOMENTS = (): MomentCounter => ({ avatar: '', user_id: 0, num: 0 })
 const isId = (v: unknown): v is string | number => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** A received message, or null when the frame's data is not one. */
 export function asMessage(v: unknown): ChatMessage | null {

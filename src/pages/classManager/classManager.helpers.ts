@@ -6,6 +6,7 @@ import { readText } from '@/common/forms/reply'
 import { formatTime } from '@/common/js/date'
 import type { PieSlice } from '@/components/pieMath'
 import type { WeekdayNumber, YesNoFlag } from '@/types/classes'
+import { isRecord } from '@/common/js/isRecord'
 
 /** The dialog before the rule is switched or saved. */
 export const CONFIRM_DIALOG = {
@@ -17,7 +18,6 @@ export const CONFIRM_DIALOG = {
   cancelText: '取消',
 } as const
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 export interface ClassInfo {
   cover: string
@@ -44,9 +44,9 @@ export const emptyClassInfo = (): ClassInfo => ({
 
 /** Item 0 of `queryClassInfo`'s list, or null when there is none. */
 export function classInfoOf(res: unknown): ClassInfo | null {
-  const list = isObject(res) ? res.data : undefined
+  const list = isRecord(res) ? res.data : undefined
   const r = Array.isArray(list) ? list[0] : undefined
-  if (!isObject(r)) return null
+  if (!isRecord(r)) return null
   return {
     // relative picture addresses live under the file root
     cover: fileUrl(readText(r.cover)),
@@ -86,11 +86,11 @@ export const emptyFigures = (): DayFigures => ({
 
 /** Row 0 of the list `data.page.data` of `detils`, or null when there is none. */
 export function dayFiguresOf(res: unknown): DayFigures | null {
-  const data = isObject(res) ? res.data : undefined
-  const page = isObject(data) ? data.page : undefined
-  const rows = isObject(page) ? page.data : undefined
+  const data = isRecord(res) ? res.data : undefined
+  const page = isRecord(data) ? data.page : undefined
+  const rows = isRecord(page) ? page.data : undefined
   const r = Array.isArray(rows) ? rows[0] : undefined
-  if (!isObject(r)) return null
+  if (!isRecord(r)) return null
   return {
     studentPeople: toCount(r.studentPeople),
     comePeople: toCount(r.comePeople),
@@ -162,7 +162,7 @@ export const emptyRule = (): RuleView => ({
 
 /** The rule of a successful detail reply; null when its data is not a rule. */
 export function ruleOf(data: unknown): RuleView | null {
-  if (!isObject(data)) return null
+  if (!isRecord(data)) return null
   return {
     status: data.status === 'yes' ? 'yes' : 'no',
     name: readText(data.name),

@@ -2,9 +2,9 @@
 // and the addresses the home opens.
 import { withQuery } from '@/common/js/withQuery'
 import type { BoundStudent, ParentNoticeItem } from '@/types/report'
+import { isRecord } from '@/common/js/isRecord'
 
 const txt = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** A photo address: one containing "http" as it is, "" stays "", else under the file root. */
 export function photoUrl(address: unknown, baseUrl: string): string {
@@ -22,8 +22,8 @@ export interface Child {
 /** The children of a `getStudentList` payload; null when it is not a list. */
 export function boundChildren(data: unknown): Child[] | null {
   if (!Array.isArray(data)) return null
-  return data.filter(isObject).map((s: Partial<Record<keyof BoundStudent, unknown>>) => {
-    const st = isObject(s.orvStudent) ? s.orvStudent : {}
+  return data.filter(isRecord).map((s: Partial<Record<keyof BoundStudent, unknown>>) => {
+    const st = isRecord(s.orvStudent) ? s.orvStudent : {}
     return { studentId: txt(s.studentId), name: txt(st.name), avater: txt(st.avater) }
   })
 }
@@ -47,16 +47,16 @@ const whole = (v: unknown): number => {
 
 /** The figures of a `getIndex` payload (days as integers); null when it is not a record. */
 export function dayFigures(data: unknown): DayFigures | null {
-  if (!isObject(data)) return null
+  if (!isRecord(data)) return null
   const reported = whole(data.report)
-  const info = isObject(data.todayreportedInfo) ? data.todayreportedInfo : {}
+  const info = isRecord(data.todayreportedInfo) ? data.todayreportedInfo : {}
   return { reported, expected: reported + whole(data.noreport), todayReported: data.todayreported === true, todayId: txt(info.id) }
 }
 
 /** The newest notice of an `orvTellList` payload. */
 export function newestNotice(data: unknown): ParentNoticeItem | null {
   const first: unknown = Array.isArray(data) ? data[0] : undefined
-  if (!isObject(first)) return null
+  if (!isRecord(first)) return null
   return { id: txt(first.id), status: txt(first.status), tellUserName: txt(first.tellUserName), createTime: txt(first.createTime) }
 }
 

@@ -1,9 +1,9 @@
 // Rules of the family report detail: each entry's own values from its family members, and which
 // entries show a card.
 import type { ReportPerson } from '@/types/report'
+import { isRecord } from '@/common/js/isRecord'
 
 const txt = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 export interface PersonView {
   shipName: string
@@ -28,12 +28,12 @@ function person(p: Partial<Record<keyof ReportPerson, unknown>>): PersonView {
   return { shipName: txt(p.shipName), healthyC: txt(p.healthyC), goQrcode: txt(p.goQrcode), healthQrcode: txt(p.healthQrcode) }
 }
 
-const people = (v: unknown): PersonView[] => (Array.isArray(v) ? v.filter(isObject).map(person) : [])
+const people = (v: unknown): PersonView[] => (Array.isArray(v) ? v.filter(isRecord).map(person) : [])
 
 /** The entries of a `reportFile` payload; a payload that is not a list has none. */
 export function familyEntries(data: unknown): EntryView[] {
   if (!Array.isArray(data)) return []
-  return data.filter(isObject).map((e) => {
+  return data.filter(isRecord).map((e) => {
     const ship = txt(e.ship)
     const peoples = people(e.peoples)
     const contacts = people(e.qinmijiechuPeoples)
