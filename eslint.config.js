@@ -73,7 +73,7 @@ export default [
     ignores: ['src/platform/**/*.test.ts', 'src/platform/testing/**'],
     rules: {
       'no-restricted-imports': ['error', {
-        patterns: [{ group: ['@/router', '@/router/*', '@/store', '@/store/*', '@/utils', '@/utils/*', '**/router/*', '**/store/*', '**/utils/*'], message: 'src/platform imports nothing of the app; hand the value in at start-up.' }],
+        patterns: [{ group: ['@/router', '@/router/*', '@/store', '@/store/*', '@/api', '@/api/*', '@/settings', '**/router/*', '**/store/*', '**/api/*'], message: 'src/platform imports nothing of the app; hand the value in at start-up.' }],
       }],
     },
   },

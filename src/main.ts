@@ -7,7 +7,9 @@ import App from './App.vue'
 import { useStore } from '@/store'
 import { createAppRouter, prefetchFirstPage, prefetchTabPages } from '@/router'
 import { installAppValues, installHandle, yzmLength, yzmTips } from '@/app/handles'
-import { baseConfig } from '@/utils/config'
+import { baseConfig } from '@/settings'
+import { handleSignInExpiry } from '@/api/expiry'
+import { signInExpired } from '@/app/expiry'
 import { configurePlatform } from '@/platform/settings'
 import { NETWORK_TIMEOUT } from '@/router/registry'
 import { whenIdle } from '@/platform/idle'
@@ -22,6 +24,8 @@ const app = createApp(App)
 const pinia = createPinia()
 app.use(pinia)
 const store = useStore()
+// the HTTP client reports an expired sign-in; the road signs out through the store
+handleSignInExpiry(signInExpired)
 
 // 2. the API catalogue (built over the HTTP client and the server settings) and
 // 3. the router and its guard, which reads the store at every navigation

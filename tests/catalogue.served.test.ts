@@ -1,7 +1,7 @@
 // Every path the app's catalogue can call is answered by the stand-in, or listed in
 // server/unserved.ts; a listed path that is served fails too, so the list only shrinks.
 import { describe, expect, it } from 'vitest'
-import type { HttpClient } from '@/utils/http'
+import type { HttpClient } from '@/api/http'
 import { createCatalogue, buildPublicAddresses } from '@/api'
 import { createServer, API_ROOT } from '../server/app'
 import { NOT_SERVED_YET } from '../server/unserved'

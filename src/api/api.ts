@@ -1,7 +1,7 @@
 // The `api` table: account, home figures and attendance, classes and school structure, the
 // device-disable rule, notices, the address book and feedback.
-import { baseConfig } from '@/utils/config'
-import { enc, send, table, type Builders, type DefsOf, type Key, type OpenBody, type Op, type Paging, type ReadyQuery } from './build'
+import { baseConfig } from '@/settings'
+import { enc, op, send, table, type Builders, type Key, type OpenBody, type Op, type OpsOf, type Paging, type ReadyQuery } from './build'
 import type { GradeRecord, LoginResult, NoData, UserInfoRecord } from '@/types/api'
 import type {
   CancelApply, CodeCheck, ContentBlock, FeedbackAdd, FeedbackRecord, PasswordChange, PasswordReset, PasswordSet, PhoneChangeStep,
@@ -25,165 +25,95 @@ export interface IdsBody { ids: string }
 /** The pin change of a sent notice. */
 export interface PinChange { id: Key; status: PinStatus | string }
 
-/** The operations of the `api` table; the replies hold what the pages read, each field checked. */
-export interface ApiRows {
-  mine: Op<[], UserInfoRecord>
-  sendCode: Op<[phone: string], NoData>
-  checkCode: Op<[body: CodeCheck], NoData>
-  passBack: Op<[body: PasswordReset], NoData>
-  setPasswork: Op<[body: PasswordSet], NoData>
-  passChange: Op<[body: PasswordChange], NoData>
-  editUserInfo: Op<[body: ProfileEdit], NoData>
-  editUserPhoneOld: Op<[body: PhoneChangeStep], NoData>
-  editUserPhoneNew: Op<[body: PhoneChangeStep], NoData>
-  getPrivacy: Op<[title: string], ContentBlock[]>
-  setApply: Op<[body: CancelApply], NoData>
-  orvFeedbackAdd: Op<[body: FeedbackAdd], NoData>
-  orvFeedbackGet: Op<[], FeedbackRecord | null>
-
-  querySchoolIndexData: Op<[schoolId: Key], SchoolIndexFigures>
-  homeEpidemic: Op<[body: DateRangeQuery], DayFigures>
-  getAttendance: Op<[body: DateRangeQuery], DayFigures>
-  detils: Op<[body: DateRangeQuery], DayFigures>
-  getAttendDetail: Op<[body: DateRangeQuery], AttendanceTimeList>
-  timeList: Op<[body: DateRangeQuery], AttendanceTimeList>
-  summary: Op<[body: DateRangeQuery], AttendanceSummary>
-  findAbsenceRecord: Op<[body: DateRangeQuery], AttendanceRateRecord>
-  attendanceRecord: Op<[body: DateRangeQuery], StudentAttendanceRecord[]>
-  epidemicDeatils: Op<[body: RiskQuery], RiskPersonRecord[]>
-  appUserActive: Op<[body: UserActive], NoData>
-
-  /** a list whose first item is the class */
-  queryClassInfo: Op<[classId: Key], ClassInfoRecord[]>
-  confirmCode: Op<[body: DissolveBody], NoData>
-  isEnableReportWork: Op<[body: ReportWorkBody], NoData>
-  queryStudentList: Op<[body: StudentCardQuery], StudentCardRecord[]>
-  getGradeList: Op<[], GradeRecord[]>
-  getClassesList: Op<[gradeId: Key], GradeClassRecord[]>
-  setModifyTeacher: Op<[body: HeadTeacherChange], NoData>
-  getSchoolTeacher: Op<[q?: ReadyQuery], TeacherRecord[]>
-  getClassTeacher: Op<[classId: Key], TeacherRecord[]>
-
-  orvDeviceDisableDetail: Op<[classId: Key], DeviceDisableRule>
-  openDeviceDisable: Op<[classId: Key], NoData>
-  closeDeviceDisable: Op<[classId: Key], NoData>
-  orvDeviceDisableEditItem: Op<[body: DeviceDisableSave], NoData>
-
-  homeNotice: Op<[q: Paging], NoticeInboxItem[]>
-  readNotice: Op<[id: Key], NoData>
-  getSendmsgList: Op<[q: Paging], NoticeOutboxItem[]>
-  deleteOrvTellRecord: Op<[id: Key], NoData>
-  delateMessage: Op<[body: IdsBody], NoData>
-  delateSendMessage: Op<[body: IdsBody], NoData>
-  orvTellTop: Op<[body: PinChange], NoData>
-  getNoticeDetail: Op<[id: Key], NoticeDetail>
-  orvTellDetails: Op<[id: Key], NoticeConfirmation>
-  remind: Op<[id: Key], NoData>
-  teacherRecordConfirm: Op<[id: Key], NoData>
-  getNoticeScope: Op<[], NoticeScopeNode[]>
-  sendmessage: Op<[body: NoticePublishRequest], NoData>
-
-  teacherInfo: Op<[body: DepartmentQuery], AddressBookEntry[]>
-  teacherInfoDetails: Op<[id: Key], TeacherDetail>
-
-  modifyClassName: Op<[body: ClassRename], NoData>
-  // no page sends these three and the stand-in does not serve them: their shapes are not known
-  dayEpidemic: Op<[body: OpenBody], unknown>
-  DeptList: Op<[body: OpenBody], unknown>
-  DeptClassList: Op<[body: OpenBody], unknown>
-  login: Op<[body: SignInRequest], LoginResult>
-  getVersion: Op<[body: AppVersionQuery], AppVersionRecord>
-  changePassword: Op<[body: PasswordChange], NoData>
-  /** the stored file's address; pages upload by a multipart request outside the catalogue */
-  uploadFiles: Op<[body: OpenBody], string>
-  orvDeviceDisableAddItem: Op<[body: DeviceDisableSave], NoData>
-}
-
-export const apiDefs = {
+/** The rows of the `api` table; the replies hold what the pages read, each field checked. */
+export const apiRows = {
   // account and profile
-  mine: ['GET', '/teacherInfo/getUserInfo', 'none'],
-  sendCode: ['GET', '/teacher/common/sendCode?phone=', 'appended'],
-  checkCode: ['POST', '/teacher/common/checkCode', 'body'],
-  passBack: ['POST', '/teacher/common/passBack', 'body'],
-  setPasswork: ['POST', '/teacherInfo/passSet', 'body'],
-  passChange: ['POST', '/teacherInfo/passChange', 'body'],
-  editUserInfo: ['POST', '/teacherInfo/editUserInfo', 'body'],
-  editUserPhoneOld: ['POST', '/teacherInfo/1/editUserPhone', 'body'],
-  editUserPhoneNew: ['POST', '/teacherInfo/2/editUserPhone', 'body'],
-  getPrivacy: ['GET', '/teacher/common/getContentByType?type=', 'appended'],
-  setApply: ['POST', '/userCancel/setApply', 'body'],
-  orvFeedbackAdd: ['POST', '/orvFeedback/add', 'body'],
-  orvFeedbackGet: ['GET', '/orvFeedback/get', 'none'],
+  mine: op<[], UserInfoRecord>('GET', '/teacherInfo/getUserInfo', 'none'),
+  sendCode: op<[phone: string], NoData>('GET', '/teacher/common/sendCode?phone=', 'appended'),
+  checkCode: op<[body: CodeCheck], NoData>('POST', '/teacher/common/checkCode', 'body'),
+  passBack: op<[body: PasswordReset], NoData>('POST', '/teacher/common/passBack', 'body'),
+  setPasswork: op<[body: PasswordSet], NoData>('POST', '/teacherInfo/passSet', 'body'),
+  passChange: op<[body: PasswordChange], NoData>('POST', '/teacherInfo/passChange', 'body'),
+  editUserInfo: op<[body: ProfileEdit], NoData>('POST', '/teacherInfo/editUserInfo', 'body'),
+  editUserPhoneOld: op<[body: PhoneChangeStep], NoData>('POST', '/teacherInfo/1/editUserPhone', 'body'),
+  editUserPhoneNew: op<[body: PhoneChangeStep], NoData>('POST', '/teacherInfo/2/editUserPhone', 'body'),
+  getPrivacy: op<[title: string], ContentBlock[]>('GET', '/teacher/common/getContentByType?type=', 'appended'),
+  setApply: op<[body: CancelApply], NoData>('POST', '/userCancel/setApply', 'body'),
+  orvFeedbackAdd: op<[body: FeedbackAdd], NoData>('POST', '/orvFeedback/add', 'body'),
+  orvFeedbackGet: op<[], FeedbackRecord | null>('GET', '/orvFeedback/get', 'none'),
 
   // home figures, attendance and risk people; "detils" and "timeList" answer under several names
-  querySchoolIndexData: ['GET', '/teacherInfo/school/querySchoolIndexData?id=', 'appended'],
-  homeEpidemic: ['POST', '/teacher/table/detils', 'body'],
-  getAttendance: ['POST', '/teacher/table/detils', 'body'],
-  detils: ['POST', '/teacher/table/detils', 'body'],
-  getAttendDetail: ['POST', '/teacher/table/timeList', 'body'],
-  timeList: ['POST', '/teacher/table/timeList', 'body'],
-  summary: ['POST', '/teacher/table/summary', 'body'],
-  findAbsenceRecord: ['POST', '/teacher/table/findAbsenceRecord', 'body'],
-  attendanceRecord: ['POST', '/teacher/table/attendanceRecord', 'body'],
-  epidemicDeatils: ['POST', '/teacher/table/epidemicDeatils', 'body'],
-  appUserActive: ['POST', '/common/appUserActive', 'body'],
+  querySchoolIndexData: op<[schoolId: Key], SchoolIndexFigures>('GET', '/teacherInfo/school/querySchoolIndexData?id=', 'appended'),
+  homeEpidemic: op<[body: DateRangeQuery], DayFigures>('POST', '/teacher/table/detils', 'body'),
+  getAttendance: op<[body: DateRangeQuery], DayFigures>('POST', '/teacher/table/detils', 'body'),
+  detils: op<[body: DateRangeQuery], DayFigures>('POST', '/teacher/table/detils', 'body'),
+  getAttendDetail: op<[body: DateRangeQuery], AttendanceTimeList>('POST', '/teacher/table/timeList', 'body'),
+  timeList: op<[body: DateRangeQuery], AttendanceTimeList>('POST', '/teacher/table/timeList', 'body'),
+  summary: op<[body: DateRangeQuery], AttendanceSummary>('POST', '/teacher/table/summary', 'body'),
+  findAbsenceRecord: op<[body: DateRangeQuery], AttendanceRateRecord>('POST', '/teacher/table/findAbsenceRecord', 'body'),
+  attendanceRecord: op<[body: DateRangeQuery], StudentAttendanceRecord[]>('POST', '/teacher/table/attendanceRecord', 'body'),
+  epidemicDeatils: op<[body: RiskQuery], RiskPersonRecord[]>('POST', '/teacher/table/epidemicDeatils', 'body'),
+  appUserActive: op<[body: UserActive], NoData>('POST', '/common/appUserActive', 'body'),
 
   // classes and school structure
-  queryClassInfo: ['GET', '/teacherInfo/school/queryClassInfo?classId=', 'appended'],
-  confirmCode: ['POST', '/teacherInfo/school/confirmCode', 'body'],
-  isEnableReportWork: ['POST', '/teacherInfo/school/isEnableReportWork', 'body'],
-  queryStudentList: ['POST', '/teacherInfo/school/queryStudentList', 'body'],
-  getGradeList: ['GET', '/teacherInfo/school/queryGradeList', 'none'],
-  getClassesList: ['GET', '/teacherInfo/school/queryClassList?pid=', 'appended'],
-  setModifyTeacher: ['POST', '/teacherInfo/school/modifyTeacher', 'body'],
-  getSchoolTeacher: ['GET', '/teacherInfo/school/queryTeacherList', 'ready'],
-  getClassTeacher: ['GET', '/teacherInfo/school/queryClassTeacherList?classId=', 'appended'],
+  /** a list whose first item is the class */
+  queryClassInfo: op<[classId: Key], ClassInfoRecord[]>('GET', '/teacherInfo/school/queryClassInfo?classId=', 'appended'),
+  confirmCode: op<[body: DissolveBody], NoData>('POST', '/teacherInfo/school/confirmCode', 'body'),
+  isEnableReportWork: op<[body: ReportWorkBody], NoData>('POST', '/teacherInfo/school/isEnableReportWork', 'body'),
+  queryStudentList: op<[body: StudentCardQuery], StudentCardRecord[]>('POST', '/teacherInfo/school/queryStudentList', 'body'),
+  getGradeList: op<[], GradeRecord[]>('GET', '/teacherInfo/school/queryGradeList', 'none'),
+  getClassesList: op<[gradeId: Key], GradeClassRecord[]>('GET', '/teacherInfo/school/queryClassList?pid=', 'appended'),
+  setModifyTeacher: op<[body: HeadTeacherChange], NoData>('POST', '/teacherInfo/school/modifyTeacher', 'body'),
+  getSchoolTeacher: op<[q?: ReadyQuery], TeacherRecord[]>('GET', '/teacherInfo/school/queryTeacherList', 'ready'),
+  getClassTeacher: op<[classId: Key], TeacherRecord[]>('GET', '/teacherInfo/school/queryClassTeacherList?classId=', 'appended'),
 
   // device-disable rule of a class (callers test `success` for the detail and the edit)
-  orvDeviceDisableDetail: ['GET', '/class/detail?classId=', 'appended'],
-  openDeviceDisable: ['POST', '/class/deviceDisable/open?classId=', 'appended'],
-  closeDeviceDisable: ['POST', '/class/deviceDisable/close?classId=', 'appended'],
-  orvDeviceDisableEditItem: ['POST', '/class/deviceDisable/edit', 'body'],
+  orvDeviceDisableDetail: op<[classId: Key], DeviceDisableRule>('GET', '/class/detail?classId=', 'appended'),
+  openDeviceDisable: op<[classId: Key], NoData>('POST', '/class/deviceDisable/open?classId=', 'appended'),
+  closeDeviceDisable: op<[classId: Key], NoData>('POST', '/class/deviceDisable/close?classId=', 'appended'),
+  orvDeviceDisableEditItem: op<[body: DeviceDisableSave], NoData>('POST', '/class/deviceDisable/edit', 'body'),
 
   // notices; the two lists answer with code 0 on success
-  homeNotice: ['POST', '/orvTellRecord/getList', 'pageQuery'],
-  readNotice: ['GET', '/orvTell/editRead?id=', 'appended'],
-  getSendmsgList: ['POST', '/orvTell/getSendList', 'pageQuery'],
-  deleteOrvTellRecord: ['DELETE', '/orvTellRecord/', 'appended'],
-  delateMessage: ['POST', '/orvTellRecord/delete', 'body'],
-  delateSendMessage: ['POST', '/orvTell/delete', 'body'],
-  orvTellTop: ['PUT', '/orvTell/top', 'body'],
-  getNoticeDetail: ['GET', '/orvTell/detail?id=', 'appended'],
-  orvTellDetails: ['GET', '/orvTell/', 'appended'],
-  remind: ['GET', '/orvTell/remindConfirm/', 'appended'],
-  teacherRecordConfirm: ['POST', '/orvTellRecord/confirm/', 'appended'],
-  getNoticeScope: ['GET', '/orvTell/getToSendRoleList', 'none'],
-  sendmessage: ['POST', '/orvTell/addItem', 'body'],
+  homeNotice: op<[q: Paging], NoticeInboxItem[]>('POST', '/orvTellRecord/getList', 'pageQuery'),
+  readNotice: op<[id: Key], NoData>('GET', '/orvTell/editRead?id=', 'appended'),
+  getSendmsgList: op<[q: Paging], NoticeOutboxItem[]>('POST', '/orvTell/getSendList', 'pageQuery'),
+  deleteOrvTellRecord: op<[id: Key], NoData>('DELETE', '/orvTellRecord/', 'appended'),
+  delateMessage: op<[body: IdsBody], NoData>('POST', '/orvTellRecord/delete', 'body'),
+  delateSendMessage: op<[body: IdsBody], NoData>('POST', '/orvTell/delete', 'body'),
+  orvTellTop: op<[body: PinChange], NoData>('PUT', '/orvTell/top', 'body'),
+  getNoticeDetail: op<[id: Key], NoticeDetail>('GET', '/orvTell/detail?id=', 'appended'),
+  orvTellDetails: op<[id: Key], NoticeConfirmation>('GET', '/orvTell/', 'appended'),
+  remind: op<[id: Key], NoData>('GET', '/orvTell/remindConfirm/', 'appended'),
+  teacherRecordConfirm: op<[id: Key], NoData>('POST', '/orvTellRecord/confirm/', 'appended'),
+  getNoticeScope: op<[], NoticeScopeNode[]>('GET', '/orvTell/getToSendRoleList', 'none'),
+  sendmessage: op<[body: NoticePublishRequest], NoData>('POST', '/orvTell/addItem', 'body'),
 
   // address book
-  teacherInfo: ['POST', '/teacherInfo/list', 'body'],
-  teacherInfoDetails: ['GET', '/teacherInfo/detail?id=', 'appended'],
+  teacherInfo: op<[body: DepartmentQuery], AddressBookEntry[]>('POST', '/teacherInfo/list', 'body'),
+  teacherInfoDetails: op<[id: Key], TeacherDetail>('GET', '/teacherInfo/detail?id=', 'appended'),
 
   // kept for the server's sake although no page calls them
-  modifyClassName: ['POST', '/teacherInfo/school/modifyClassName', 'body'],
-  dayEpidemic: ['POST', '/class/dayEpidemic', 'body'],
-  DeptList: ['POST', '/schoolDept/list', 'body'],
-  DeptClassList: ['POST', '/teacherInfo/queryMyClassList', 'body'],
-  login: ['POST', '/common/login', 'body'],
-  getVersion: ['POST', '/common/getApp', 'body'],
-  changePassword: ['POST', '/teacherInfo/passChange', 'body'],
-  uploadFiles: ['POST', '/orvParent/upload/file', 'body'],
-  orvDeviceDisableAddItem: ['POST', '/orvDeviceDisable/addItem', 'body'],
-} as const satisfies DefsOf<ApiRows>
+  modifyClassName: op<[body: ClassRename], NoData>('POST', '/teacherInfo/school/modifyClassName', 'body'),
+  // no page sends these three and the stand-in does not serve them: their shapes are not known
+  dayEpidemic: op<[body: OpenBody], unknown>('POST', '/class/dayEpidemic', 'body'),
+  DeptList: op<[body: OpenBody], unknown>('POST', '/schoolDept/list', 'body'),
+  DeptClassList: op<[body: OpenBody], unknown>('POST', '/teacherInfo/queryMyClassList', 'body'),
+  login: op<[body: SignInRequest], LoginResult>('POST', '/common/login', 'body'),
+  getVersion: op<[body: AppVersionQuery], AppVersionRecord>('POST', '/common/getApp', 'body'),
+  changePassword: op<[body: PasswordChange], NoData>('POST', '/teacherInfo/passChange', 'body'),
+  /** the stored file's address; pages upload by a multipart request outside the catalogue */
+  uploadFiles: op<[body: OpenBody], string>('POST', '/orvParent/upload/file', 'body'),
+  orvDeviceDisableAddItem: op<[body: DeviceDisableSave], NoData>('POST', '/orvDeviceDisable/addItem', 'body'),
+}
 
-export interface ApiTable extends ApiRows {
+export interface ApiTable extends OpsOf<typeof apiRows> {
   /** students of a class; the server expects the name after "&&name=" */
   classInfo: Op<[classId: Key, name: string], AddressBookEntry[]>
 }
 
 export function buildApiTable(b: Builders): ApiTable {
   return {
-    ...table<ApiRows>(b, apiDefs),
+    ...table(b, apiRows),
     classInfo: (classId, name) => send(b, 'GET', `${b.sq}/teacherInfo/student/list?classId=${enc(classId)}&&name=${enc(name)}`),
   }
 }

@@ -1,6 +1,6 @@
 // How a catalogue operation turns its argument into one request through the HTTP client.
 import type { ApiResponse } from '@/types/api'
-import type { HttpClient } from '@/utils/http'
+import type { HttpClient } from './http'
 
 /** An operation of the catalogue: the arguments it takes and the data of its reply. */
 export type Op<A extends unknown[], R> = (...args: A) => Promise<ApiResponse<R>>
@@ -27,7 +27,6 @@ export type ReadyQuery = string | object
  */
 export type Placement = 'body' | 'appended' | 'pageQuery' | 'ready' | 'none'
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
-export type Def = readonly [Method, string, Placement]
 
 /** The arguments each placement takes. */
 interface PlacementArgs {
@@ -37,12 +36,28 @@ interface PlacementArgs {
   ready: [q?: ReadyQuery]
   none: []
 }
-/** The placements whose arguments the operation's signature fits. */
-type PlacementFor<F> = F extends (...a: infer A) => unknown
-  ? { [P in Placement]: A extends PlacementArgs[P] ? P : never }[Placement]
-  : never
-/** The rows of a table of signatures `S`: each row's placement has to fit its signature. */
-export type DefsOf<S> = { readonly [K in keyof S]: readonly [Method, string, PlacementFor<S[K]>] }
+/** The placements whose arguments the operation's arguments `A` fit. */
+export type PlacementFor<A extends unknown[]> = { [P in Placement]: A extends PlacementArgs[P] ? P : never }[Placement]
+
+/** A row of a table: how the operation is sent; its arguments and reply data ride on its type. */
+export interface Row<A extends unknown[], R> {
+  readonly method: Method
+  readonly path: string
+  readonly place: Placement
+  /** never set: carries the operation's signature to the table's type */
+  readonly signature?: Op<A, R>
+}
+
+/**
+ * One row: `op<[body: NoticePublishRequest], NoData>('POST', '/orvTell/addItem', 'body')`. A
+ * placement that does not fit the arguments is a type error.
+ */
+export function op<A extends unknown[], R>(method: Method, path: string, place: PlacementFor<A>): Row<A, R> {
+  return { method, path, place }
+}
+
+/** The operations a table of rows builds. */
+export type OpsOf<Rows> = { [K in keyof Rows]: Rows[K] extends Row<infer A, infer R> ? Op<A, R> : never }
 
 export interface Builders {
   sq: string
@@ -96,7 +111,7 @@ export function send<R = unknown>(b: Builders, method: Method, url: string, body
   return request(b, method, url, body) as Promise<ApiResponse<R>>
 }
 
-export function operation(b: Builders, [method, path, place]: Def): Operation {
+export function operation(b: Builders, { method, path, place }: Row<never[], unknown>): Operation {
   const url = b.sq + path
   switch (place) {
     case 'body':
@@ -112,9 +127,10 @@ export function operation(b: Builders, [method, path, place]: Def): Operation {
   }
 }
 
-/** Builds the operations of a table of signatures `S` from its rows. */
-export function table<S>(b: Builders, defs: DefsOf<S>): S {
+/** Builds the operations of a table from its rows. */
+export function table<Rows extends Record<string, Row<never[], unknown>>>(b: Builders, rows: Rows): OpsOf<Rows> {
   const out: Record<string, Operation> = {}
-  for (const [name, def] of Object.entries(defs as Record<string, Def>)) out[name] = operation(b, def)
-  return out as S
+  for (const [name, row] of Object.entries(rows)) out[name] = operation(b, row)
+  // each operation was built from its row, whose type carries its signature
+  return out as OpsOf<Rows>
 }

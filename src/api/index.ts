@@ -1,7 +1,7 @@
 // The API catalogue: the pages' one way to the server, over the HTTP client and the build's
 // server settings.
-import { http } from '@/utils/http'
-import { baseConfig } from '@/utils/config'
+import { http } from '@/api/http'
+import { baseConfig } from '@/settings'
 import type { Builders } from './build'
 import { buildApiTable } from './api'
 import { buildAntiepidemicTable } from './antiepidemic'

@@ -1,5 +1,5 @@
 // The `school` table: class roster, parents, student tags, teachers and courses of a class.
-import { table, type Builders, type DefsOf, type Key, type Op, type ReadyQuery } from './build'
+import { op, table, type Builders, type Key, type OpsOf, type ReadyQuery } from './build'
 import type { NoData } from '@/types/api'
 import type { ClassInfoRecord } from '@/types/classes'
 import type {
@@ -7,52 +7,34 @@ import type {
   RosterStudent, StudentEdit, StudentRemoval, StudentTag, TeacherCourseRow, TeacherRecord, TeacherRemoval,
 } from '@/types/school'
 
-/** The operations of the `school` table. */
-export interface SchoolTable {
-  queryClassStudentList: Op<[q: RosterQuery], RosterStudent[]>
-  getParentPhoneAndMe: Op<[studentId: Key], ParentContact[]>
-  removeStudent1: Op<[studentId: Key], NoData>
-  modifyStudentInfo: Op<[body: StudentEdit], NoData>
-  bindingParent: Op<[body: ParentBinding], NoData>
-  orvStudentTag: Op<[], StudentTag[]>
+/** The rows of the `school` table. */
+export const schoolRows = {
+  queryClassStudentList: op<[q: RosterQuery], RosterStudent[]>('GET', '/class/students', 'ready'),
+  getParentPhoneAndMe: op<[studentId: Key], ParentContact[]>('GET', '/class/getParentPhoneAndMe/', 'appended'),
+  removeStudent1: op<[studentId: Key], NoData>('GET', '/teacherInfo/student/removeStudent?studentId=', 'appended'),
+  modifyStudentInfo: op<[body: StudentEdit], NoData>('POST', '/teacherInfo/student/modifyStudentInfo', 'body'),
+  bindingParent: op<[body: ParentBinding], NoData>('POST', '/teacherInfo/student/bindingParent', 'body'),
+  orvStudentTag: op<[], StudentTag[]>('GET', '/orvStudentTag/list', 'none'),
   /** the same endpoint as `queryClassInfo` of the api table: a list whose first item is the class */
-  queryClassInfo: Op<[q?: ReadyQuery], ClassInfoRecord[]>
-  removeTeacher: Op<[body: TeacherRemoval], NoData>
-  queryClassTeacherAndCourseList: Op<[body: ClassTeacherQuery], TeacherCourseRow[]>
-  bindingCourseToTeacher: Op<[body: CourseBinding], NoData>
-  modifyCourseToTeacher: Op<[body: CourseBinding], NoData>
-  courseList: Op<[q: ReadyQuery], CourseRecord[]>
-  addCourse: Op<[body: CourseAdd], NoData>
-
-  removeStudent: Op<[body: StudentRemoval], NoData>
-  queryClassTeacherList: Op<[q?: ReadyQuery], TeacherRecord[]>
-  modifyTeacher: Op<[body: HeadTeacherChange], NoData>
-  queryTeacherList: Op<[q?: ReadyQuery], TeacherRecord[]>
-}
-
-export const schoolDefs = {
-  queryClassStudentList: ['GET', '/class/students', 'ready'],
-  getParentPhoneAndMe: ['GET', '/class/getParentPhoneAndMe/', 'appended'],
-  removeStudent1: ['GET', '/teacherInfo/student/removeStudent?studentId=', 'appended'],
-  modifyStudentInfo: ['POST', '/teacherInfo/student/modifyStudentInfo', 'body'],
-  bindingParent: ['POST', '/teacherInfo/student/bindingParent', 'body'],
-  orvStudentTag: ['GET', '/orvStudentTag/list', 'none'],
-  queryClassInfo: ['GET', '/teacherInfo/school/queryClassInfo', 'ready'],
-  removeTeacher: ['POST', '/teacherInfo/school/removeTeacher', 'body'],
+  queryClassInfo: op<[q?: ReadyQuery], ClassInfoRecord[]>('GET', '/teacherInfo/school/queryClassInfo', 'ready'),
+  removeTeacher: op<[body: TeacherRemoval], NoData>('POST', '/teacherInfo/school/removeTeacher', 'body'),
   // the server reads its paging from the body; the query part stays fixed
-  queryClassTeacherAndCourseList: ['POST', '/teacherInfo/school/queryClassTeacherAndCourseList?current=1&size=2', 'body'],
-  bindingCourseToTeacher: ['POST', '/teacherInfo/school/bindingCourseToTeacher', 'body'],
-  modifyCourseToTeacher: ['POST', '/teacherInfo/school/modifyCourseToTeacher', 'body'],
-  courseList: ['GET', '/teacherInfo/course/list', 'ready'],
-  addCourse: ['POST', '/teacherInfo/course/add', 'body'],
+  queryClassTeacherAndCourseList: op<[body: ClassTeacherQuery], TeacherCourseRow[]>('POST', '/teacherInfo/school/queryClassTeacherAndCourseList?current=1&size=2', 'body'),
+  bindingCourseToTeacher: op<[body: CourseBinding], NoData>('POST', '/teacherInfo/school/bindingCourseToTeacher', 'body'),
+  modifyCourseToTeacher: op<[body: CourseBinding], NoData>('POST', '/teacherInfo/school/modifyCourseToTeacher', 'body'),
+  courseList: op<[q: ReadyQuery], CourseRecord[]>('GET', '/teacherInfo/course/list', 'ready'),
+  addCourse: op<[body: CourseAdd], NoData>('POST', '/teacherInfo/course/add', 'body'),
 
   // twins of operations that the pages use instead
-  removeStudent: ['POST', '/teacherInfo/student/removeStudent', 'body'],
-  queryClassTeacherList: ['GET', '/teacherInfo/school/queryClassTeacherList', 'ready'],
-  modifyTeacher: ['POST', '/teacherInfo/school/modifyTeacher', 'body'],
-  queryTeacherList: ['GET', '/teacherInfo/school/queryTeacherList', 'ready'],
-} as const satisfies DefsOf<SchoolTable>
+  removeStudent: op<[body: StudentRemoval], NoData>('POST', '/teacherInfo/student/removeStudent', 'body'),
+  queryClassTeacherList: op<[q?: ReadyQuery], TeacherRecord[]>('GET', '/teacherInfo/school/queryClassTeacherList', 'ready'),
+  modifyTeacher: op<[body: HeadTeacherChange], NoData>('POST', '/teacherInfo/school/modifyTeacher', 'body'),
+  queryTeacherList: op<[q?: ReadyQuery], TeacherRecord[]>('GET', '/teacherInfo/school/queryTeacherList', 'ready'),
+}
+
+/** The operations of the `school` table. */
+export type SchoolTable = OpsOf<typeof schoolRows>
 
 export function buildSchoolTable(b: Builders): SchoolTable {
-  return table<SchoolTable>(b, schoolDefs)
+  return table(b, schoolRows)
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { parseUploadResult, uploadAndParse, UPLOAD_NOT_JSON, UPLOAD_NO_ADDRESS } from '@/api/upload'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
-import { baseConfig } from '@/utils/config'
+import { baseConfig } from '@/settings'
 import { configurePlatform } from '@/platform/settings'
 
 // as start-up hands it in

@@ -1,6 +1,6 @@
 // The application's chat client, made on first use (its module loads then) and closed at sign-out.
 import type { ChatClient } from '@/common/free-lib/chat'
-import { chatConfig } from '@/utils/config'
+import { chatConfig } from '@/settings'
 import { closeOnSignOut } from './realtime'
 
 let client: ChatClient | null = null

@@ -2,12 +2,13 @@
 // store (so `hasLogin` and the stored token agree). Several requests answered "expired" at once
 // take the road once; it opens again when the user has signed in anew.
 // A refusal that is not an expiry pushes the page once but keeps the sign-in, so it leaves the
-// road open for a real expiry after it.
+// road open for a real expiry after it. Start-up hands this road to the HTTP client.
 import { getActivePinia } from 'pinia'
 import { getCurrentPages, navigateTo } from '@/platform/navigation'
 import { removeStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/feedback'
 import { useStore } from '@/store'
+import type { ExpiryReport } from '@/api/expiry'
 
 const SIGN_IN_PAGE = '/pages/login/loginpwd'
 
@@ -54,7 +55,7 @@ function signInShown(): boolean {
  * refused reply that does not say the sign-in expired: the page is pushed once, and a real
  * expiry after it still signs out).
  */
-export function signInExpired(opts: { notice?: string; delayMs?: number; signOut?: boolean } = {}): void {
+export function signInExpired(opts: ExpiryReport = {}): void {
   const signOut = opts.signOut !== false
   if (expiryTaken || (!signOut && pushedForRefusal)) return
   if (signOut) expiryTaken = true

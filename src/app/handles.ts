@@ -2,7 +2,7 @@
 // (templates through the global properties, scripts through this module).
 import { reactive, type App } from 'vue'
 import type { ApiCatalogue } from '@/api'
-import type { BaseConfig } from '@/utils/config'
+import type { BaseConfig } from '@/settings'
 import type { Util } from '@/common/js/util'
 import type { RootStore } from '@/store'
 

@@ -2,7 +2,7 @@
 // client loads only when a chat page opens, and kept for the session under `connection`.
 // Sign-out stops it; the next user gets a connection of their own.
 import { getStorageSync } from '@/platform/storage'
-import { chatConfig } from '@/utils/config'
+import { chatConfig } from '@/settings'
 import { closeOnSignOut } from './realtime'
 
 /** What the chat pages use of a hub connection. */

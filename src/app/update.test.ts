@@ -24,7 +24,7 @@ import { fakeFiles } from '@/platform/testing/files'
 import { getStorageSync, setStorageSync, clearStorageSync } from '@/platform/storage'
 import { checkForUpdate } from '@/app/update'
 import { launchSteps, launchState } from '@/app/launch'
-import { baseConfig } from '@/utils/config'
+import { baseConfig } from '@/settings'
 
 const fake = useFakePlatform()
 

@@ -1,5 +1,5 @@
 // Addresses of uploaded files as the pages show them: relative ones live under the file root.
-import { baseConfig } from '@/utils/config'
+import { baseConfig } from '@/settings'
 
 export function fileUrl(address: string): string {
   if (!address) return ''

@@ -6,7 +6,7 @@ import { hideLoading, showLoading } from '@/platform/feedback'
 import { usePageTimers } from '@/common/forms/timers'
 import { apiCatalogue } from '@/api'
 import { ask, isOk } from '@/common/forms/reply'
-import { mapTiles } from '@/utils/config'
+import { mapTiles } from '@/settings'
 import type { TrackPoint } from '@/types/antiepidemic'
 import { DEFAULT_CENTRE, LINE_STYLE, positionsOf, thinTrack } from './trackMap.helpers'
 

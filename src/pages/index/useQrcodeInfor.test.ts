@@ -1,7 +1,7 @@
 import { useFakePlatform } from '@/platform/testing'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
-import { baseConfig } from '@/utils/config'
+import { baseConfig } from '@/settings'
 
 const h = vi.hoisted(() => ({ request: vi.fn() }))
 

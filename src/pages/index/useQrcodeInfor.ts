@@ -9,7 +9,7 @@ import { showToast } from '@/platform/feedback'
 import { authHeader, parseObjectBody, request } from '@/platform/request'
 import { NETWORK_TIMEOUT } from '@/router/registry'
 import { useStore } from '@/store'
-import { baseConfig } from '@/utils/config'
+import { baseConfig } from '@/settings'
 import { ask, codeOf, isOk, readText } from '@/common/forms/reply'
 import {
   CODE_LIFETIME_S,

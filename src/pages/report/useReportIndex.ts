@@ -8,7 +8,7 @@ import { apiCatalogue } from '@/api'
 import { dataOf, isOk, toastMessage } from '@/common/forms/reply'
 import { usePageTimers } from '@/common/forms/timers'
 import { formatTime, getWeek } from '@/common/js/date'
-import { baseConfig } from '@/utils/config'
+import { baseConfig } from '@/settings'
 import type { ParentNoticeItem } from '@/types/report'
 import { TOAST_MS } from './ask'
 import {

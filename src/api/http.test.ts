@@ -5,9 +5,10 @@ const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('@/platform/navigation', () => nav)
 vi.mock('@/platform/feedback', () => feedback)
 
-import { createHttpClient, NOT_JSON_MESSAGE } from '@/utils/http'
-import { rearmExpiry } from '@/app/expiry'
-import { fakeTransport, type FakeReply } from '@/utils/testing/fakeTransport'
+import { createHttpClient, NOT_JSON_MESSAGE } from '@/api/http'
+import { rearmExpiry, signInExpired } from '@/app/expiry'
+import { handleSignInExpiry } from './expiry'
+import { fakeTransport, type FakeReply } from '@/api/testing/fakeTransport'
 import { getStorageSync, setStorageSync, clearStorageSync } from '@/platform/storage'
 
 const EXPIRED = '登录已过期，请重新登录'
@@ -15,7 +16,7 @@ const LOGIN = { url: '/pages/login/loginpwd' }
 
 function client(...replies: FakeReply[]) {
   const t = fakeTransport(replies)
-  return { t, http: createHttpClient({ transport: t.transport }) }
+  return { t, http: createHttpClient({ transport: t.transport, onExpired: signInExpired }) }
 }
 
 async function outcome(p: Promise<unknown>): Promise<['resolved' | 'rejected', any]> {
@@ -156,6 +157,20 @@ describe('reply step', () => {
     expect(got).toBe('rejected')
     expect(err).toMatchObject({ code: -1, message: NOT_JSON_MESSAGE, data: null })
     expect(nav.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('reports to the road start-up handed when no other is given', async () => {
+    const road = vi.fn()
+    handleSignInExpiry(road)
+    try {
+      const t = fakeTransport([{ status: 201, body: { code: 1401 } }, { status: 401, body: expiredBody }])
+      const http = createHttpClient({ transport: t.transport })
+      await outcome(http.get('/a'))
+      await outcome(http.get('/b'))
+      expect(road.mock.calls).toEqual([[{}], [{ notice: EXPIRED, delayMs: 1000 }]])
+    } finally {
+      handleSignInExpiry(undefined)
+    }
   })
 
   it('uses a 12000 ms time-out', async () => {

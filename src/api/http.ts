@@ -1,12 +1,11 @@
 // The HTTP client every catalogue operation goes through: adds the stored token, hands the
-// reply body back and sends the user to the password sign-in page on an expired sign-in.
+// reply body back and reports an expired sign-in to the road start-up handed it (./expiry).
 import type { ApiResponse } from '@/types/api'
 import { authHeader, encodeBody, parseObjectBody, send as fetchTransport, type Method, type Transport, type TransportReply } from '@/platform/request'
 import { showToast } from '@/platform/feedback'
-import { signInExpired } from '@/app/expiry'
+import { reportSignInExpiry, type ExpiryHandler } from './expiry'
 
 export const EXPIRED_MESSAGE = '登录已过期，请重新登录'
-export const SIGN_IN_PAGE = '/pages/login/loginpwd'
 export const HTTP_TIMEOUT = 12000
 /** shown when a successful-status reply has no message of its own */
 export const BUSY_MESSAGE = '网络拥堵，请稍后重试'
@@ -62,48 +61,48 @@ function toRecord(res: TransportReply): ReplyRecord | BodyFailure {
   }
 }
 
-// the expiry road runs once until the user has signed in again, however many replies say so
-function openSignIn(): void {
-  signInExpired()
-}
-
-function onReply(res: TransportReply): Promise<ApiResponse> {
+// the road itself takes an expiry once until the user has signed in again, however many replies say so
+function onReply(res: TransportReply, expired: ExpiryHandler): Promise<ApiResponse> {
   const rec = toRecord(res)
   if (!('body' in rec)) return Promise.reject(rec)
   // A: the page gets the body whatever it says and tests its code itself
   if (rec.status === 200) {
-    if (rec.body.message === EXPIRED_MESSAGE) openSignIn()
+    if (rec.body.message === EXPIRED_MESSAGE) expired({})
     return Promise.resolve(rec.body)
   }
   // B
   if (rec.code === 1403 || rec.code === 1401 || rec.message === EXPIRED_MESSAGE) {
-    openSignIn()
+    expired({})
     return Promise.reject(rec.body)
   }
   showToast({ title: rec.message || BUSY_MESSAGE, icon: 'none', duration: FAILURE_TOAST_MS })
   // not an expiry: the page is pushed, but the sign-in stays
-  signInExpired({ signOut: false })
+  expired({ signOut: false })
   return Promise.reject(rec.body)
 }
 
 // C: a failure status
-function onFailure(res: TransportReply): Promise<never> {
+function onFailure(res: TransportReply, expired: ExpiryHandler): Promise<never> {
   const body = parseObjectBody(res.text) as ApiResponse | undefined
   if (!body) return Promise.reject(bodyFailure(res.status, res.text))
-  if (body.message === EXPIRED_MESSAGE) signInExpired({ notice: EXPIRED_MESSAGE, delayMs: 1000 })
+  if (body.message === EXPIRED_MESSAGE) expired({ notice: EXPIRED_MESSAGE, delayMs: 1000 })
   return Promise.reject(body)
 }
 
-/** Builds a client; tests pass a fake transport. */
-export function createHttpClient(opts: { transport?: Transport } = {}): HttpClient {
+/**
+ * Builds a client; tests pass a fake transport. Expiries go to `onExpired`, by default to the
+ * road start-up handed (./expiry).
+ */
+export function createHttpClient(opts: { transport?: Transport; onExpired?: ExpiryHandler } = {}): HttpClient {
   const transport = opts.transport ?? fetchTransport
+  const expired = opts.onExpired ?? reportSignInExpiry
   async function sendOne(method: Method, url: string, data?: unknown): Promise<ApiResponse> {
     // a body goes out as JSON text; a text body is sent as it is, under the same type
     const headers: Record<string, string> = { ...authHeader(), ...(data === undefined ? {} : { 'Content-Type': 'application/json' }) }
     const body = encodeBody(data, headers)
     // D: no reply at all rejects with the transport's failure, whose message is the user's text
     const res = await transport({ url, method, headers, body, timeout: HTTP_TIMEOUT })
-    return isSuccessStatus(res.status) ? onReply(res) : onFailure(res)
+    return isSuccessStatus(res.status) ? onReply(res, expired) : onFailure(res, expired)
   }
   return {
     get: (url) => sendOne('GET', url),
