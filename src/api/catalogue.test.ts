@@ -36,6 +36,11 @@ const cases: Case[] = [
   ['pageQuery: query and an empty body', (c) => c.api.homeNotice({ page: 2, limit: 10 }), 'POST', '/orvTellRecord/getList?page=2&limit=10', EMPTY],
   ['ready: as the caller built it', (c) => c.api.getSchoolTeacher('?page=1&limit=10&name='), 'GET', '/teacherInfo/school/queryTeacherList?page=1&limit=10&name=', NO_BODY],
   ['ready: left out', (c) => c.api.getSchoolTeacher(), 'GET', '/teacherInfo/school/queryTeacherList', NO_BODY],
+  // arguments that fit two placements, which the type check cannot tell apart
+  ['pageQuery: the sent list', (c) => c.api.getSendmsgList({ page: 1, limit: 20 }), 'POST', '/orvTell/getSendList?page=1&limit=20', EMPTY],
+  ['ready: a range record', (c) => c.report.getList({ start: '2021-12-01', end: '2021-12-31' }), 'GET', '/teacher/epidemicRecord/getList?start=2021-12-01&end=2021-12-31', NO_BODY],
+  ['ready: a history record', (c) => c.report.getHistoryList({ date: '2021-12-01', studentId: 8, status: '' as never }), 'GET', '/orvEpidemicReported/getHistoryList?date=2021-12-01&studentId=8&status=', NO_BODY],
+  ['ready: a roster record', (c) => c.school.queryClassStudentList({ id: '12', tagId: '', name: '李' }), 'GET', '/class/students?id=12&tagId=&name=%E6%9D%8E', NO_BODY],
   // values put into an address cannot change what it asks
   ['appended: encoded', (c) => c.api.sendCode('138&phone=1'), 'GET', '/teacher/common/sendCode?phone=138%26phone%3D1', NO_BODY],
   ['appended: no way up the path', (c) => c.api.deleteOrvTellRecord('../x'), 'DELETE', '/orvTellRecord/..%2Fx', NO_BODY],
