@@ -14,7 +14,7 @@ import {
   appendNew, dayOfTime, inboxDetailsUrl, inboxItems, outboxDetailsUrl, outboxItems, pinAction,
   reportUrl, selectAll, toggleId, totalPageOf, txt,
 } from './index.helpers'
-import { okReply, TOAST_MS } from './send'
+import { sendRequest, TOAST_MS } from '@/common/forms/request'
 
 export const LIMIT = 999
 
@@ -121,7 +121,7 @@ export function useNoticeIndex() {
   }
 
   async function act(send: () => Promise<unknown>): Promise<void> {
-    const res = await okReply(timers.alive, send)
+    const res = await sendRequest(timers.alive, send)
     if (!res) return
     toastMessage(res, TOAST_MS)
     void homeMessage()
@@ -160,7 +160,7 @@ export function useNoticeIndex() {
     const tab = isTabs.value
     const ids = [...selection.value]
     deleting = true
-    const res = await okReply(timers.alive, () => (tab === 0 ? api.delateMessage : api.delateSendMessage)({ ids: ids.join(',') }), true)
+    const res = await sendRequest(timers.alive, () => (tab === 0 ? api.delateMessage : api.delateSendMessage)({ ids: ids.join(',') }), { refusal: true })
     deleting = false
     // rows leave only when the server deleted them
     if (!res) return

@@ -9,6 +9,7 @@ import { makePhoneCall } from '@/platform/device'
 import { apiCatalogue } from '@/api'
 import { uploadAndParse } from '@/api/upload'
 import { dataOf, isOk, messageOf, toastMessage } from '@/common/forms/reply'
+import { TOAST_MS } from '@/common/forms/request'
 import { usePageTimers } from '@/common/forms/timers'
 import type { ParentContact, ParentRelation } from '@/types/school'
 import { contactEntries, RELATIONS, rosterQuery, studentCards, tagList, type StudentCard, type Tag } from './studentList.helpers'
@@ -16,7 +17,7 @@ import { maskExactElevenDigits } from '@/common/js/phone'
 
 export type Popup = 'edit' | 'bind' | 'device' | 'tags' | null
 
-const DONE = { title: '操作成功', duration: 2000, mask: true } as const
+const DONE = { title: '操作成功', duration: TOAST_MS, mask: true } as const
 
 export function useStudentList() {
   const timers = usePageTimers()
@@ -58,7 +59,7 @@ export function useStudentList() {
       list.value = studentCards(res.data)
       const n = Number(res.count)
       count.value = Number.isFinite(n) ? n : list.value.length
-    } else toastMessage(res, 2000)
+    } else toastMessage(res, TOAST_MS)
   }
 
   onLoad((q) => {
@@ -145,7 +146,7 @@ export function useStudentList() {
     hideLoading()
     if (!timers.alive()) return
     if (r.ok) edit.avater = r.url
-    else showToast({ title: r.message, duration: 2000 })
+    else showToast({ title: r.message, duration: TOAST_MS })
   }
 
   async function confirmEdit(): Promise<void> {

@@ -9,8 +9,8 @@ import { apiCatalogue } from '@/api'
 import { isOk, toastMessage } from '@/common/forms/reply'
 import { usePageTimers } from '@/common/forms/timers'
 import type { CourseBinding } from '@/types/school'
-import { DONE_TOAST, sendCourseChange } from './courseChange'
-import { bottomAsks, choiceMode, choiceTeachers, courseChips, mayAsk, TEACHER_PAGE, toggleCourse, type ChoiceMode, type ChoiceTeacher, type Course } from './teacherList.helpers'
+import { sendRequest, TOAST_MS } from '@/common/forms/request'
+import { bottomAsks, DONE_TOAST, choiceMode, choiceTeachers, courseChips, mayAsk, TEACHER_PAGE, toggleCourse, type ChoiceMode, type ChoiceTeacher, type Course } from './teacherList.helpers'
 
 export const COURSE_TEACHER = '任课老师'
 
@@ -37,7 +37,7 @@ export function useTeacherListChoice() {
       const res = await apiCatalogue.api.getSchoolTeacher({ page: next, limit: TEACHER_PAGE, name: '' })
       if (!timers.alive()) return
       if (!isOk(res)) {
-        toastMessage(res, 2000)
+        toastMessage(res, TOAST_MS)
         return
       }
       teachers.value = [...teachers.value, ...choiceTeachers(res.data, teachers.value.length)]
@@ -45,7 +45,7 @@ export function useTeacherListChoice() {
       count = Number.isFinite(n) && n >= 0 ? n : 0
       page = next
     } catch (e) {
-      if (timers.alive()) toastMessage(e, 2000)
+      if (timers.alive()) toastMessage(e, TOAST_MS)
     } finally {
       busy = false
       hideLoading()
@@ -61,13 +61,13 @@ export function useTeacherListChoice() {
       res = await apiCatalogue.school.courseList({ classId: query.classId ?? '', page: 1, limit: 9999 })
     } catch (e) {
       hideLoading()
-      if (timers.alive()) toastMessage(e, 2000)
+      if (timers.alive()) toastMessage(e, TOAST_MS)
       return
     }
     hideLoading()
     if (!timers.alive()) return
     if (!isOk(res)) {
-      toastMessage(res, 2000)
+      toastMessage(res, TOAST_MS)
       return
     }
     courses.value = courseChips(res.data)
@@ -82,7 +82,7 @@ export function useTeacherListChoice() {
   async function bind(b: CourseBinding): Promise<void> {
     if (sending) return
     sending = true
-    if (!(await sendCourseChange(timers.alive, () => apiCatalogue.school.bindingCourseToTeacher(b)))) {
+    if (!(await sendRequest(timers.alive, () => apiCatalogue.school.bindingCourseToTeacher(b), { refusal: 'bottom' }))) {
       sending = false
       return
     }
