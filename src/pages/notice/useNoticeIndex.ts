@@ -12,8 +12,9 @@ import { formatTime } from '@/common/js/date'
 import type { Identifier, NoticeInboxItem, NoticeOutboxItem } from '@/types/notice'
 import {
   appendNew, dayOfTime, inboxDetailsUrl, inboxItems, outboxDetailsUrl, outboxItems, pinAction,
-  reportUrl, selectAll, toggleId, totalPageOf, txt,
+  reportUrl, selectAll, toggleId, totalPageOf,
 } from './index.helpers'
+import { txt } from './fields'
 import { sendRequest, TOAST_MS } from '@/common/forms/request'
 
 export const LIMIT = 999
