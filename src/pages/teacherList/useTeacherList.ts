@@ -7,12 +7,11 @@ import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedb
 import { off, on } from '@/platform/events'
 import { apiCatalogue } from '@/api'
 import { isOk, toastMessage } from '@/common/forms/reply'
+import { sendRequest, TOAST_MS } from '@/common/forms/request'
 import { usePageTimers } from '@/common/forms/timers'
 import { withQuery } from '@/common/js/withQuery'
 import type { CourseBinding } from '@/types/school'
-import { sendRequest, TOAST_MS } from '@/common/forms/request'
-import { DONE_TOAST } from './teacherList.helpers'
-import { courseChips, foldRows, toggleCourse, type Course, type TeacherEntry } from './teacherList.helpers'
+import { courseChips, DONE_TOAST, foldRows, toggleCourse, type Course, type TeacherEntry } from './teacherList.helpers'
 
 export function useTeacherList() {
   const timers = usePageTimers()
