@@ -4,6 +4,7 @@ import { onLoad } from '@/platform/page'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { apiCatalogue } from '@/api'
 import { isOk, messageOf, toastMessage } from '@/common/forms/reply'
+import { TOAST_MS } from '@/common/forms/request'
 import { useSubmitOnce } from '@/common/forms/useSubmitOnce'
 import type { CourseAdd } from '@/types/school'
 import { classCoursesTarget, toggleName, type ClassOfCourses } from './course.helpers'
@@ -39,14 +40,14 @@ export function useAddCourse() {
       },
       reply: (res) => {
         if (!isOk(res)) {
-          toastMessage(res, 2000)
+          toastMessage(res, TOAST_MS)
           return
         }
-        const toast = { title: messageOf(res) || '操作成功', duration: 2000, position: 'bottom' } as const
-        if (isClass && klass.classId) return leaveAfter(toast, 2000, () => void navigateTo({ url: classCoursesTarget(klass) }))
-        return leaveAfter(toast, 2000, () => void navigateBack())
+        const toast = { title: messageOf(res) || '操作成功', duration: TOAST_MS, position: 'bottom' } as const
+        if (isClass && klass.classId) return leaveAfter(toast, TOAST_MS, () => void navigateTo({ url: classCoursesTarget(klass) }))
+        return leaveAfter(toast, TOAST_MS, () => void navigateBack())
       },
-      rejected: (e) => toastMessage(e, 2000),
+      rejected: (e) => toastMessage(e, TOAST_MS),
     })
 
   return { rows, chosen, tick, confirm }

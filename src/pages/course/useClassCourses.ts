@@ -5,6 +5,7 @@ import { navigateTo } from '@/platform/navigation'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { apiCatalogue } from '@/api'
 import { isOk, toastMessage } from '@/common/forms/reply'
+import { TOAST_MS } from '@/common/forms/request'
 import { usePageTimers } from '@/common/forms/timers'
 import { addCourseTarget, appointTarget, courseRows, type ClassOfCourses, type CourseRow } from './course.helpers'
 
@@ -22,9 +23,9 @@ export function useClassCourses() {
       const res = await apiCatalogue.school.courseList({ classId: klass.classId, page: 1, limit: 100, keywords: '' })
       if (!timers.alive() || seq !== asked) return
       if (isOk(res)) rows.value = courseRows(res.data)
-      else toastMessage(res, 2000)
+      else toastMessage(res, TOAST_MS)
     } catch (e) {
-      if (timers.alive() && seq === asked) toastMessage(e, 2000)
+      if (timers.alive() && seq === asked) toastMessage(e, TOAST_MS)
     } finally {
       if (seq === asked) hideLoading()
     }

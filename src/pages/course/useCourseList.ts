@@ -5,6 +5,7 @@ import { onReachBottom } from '@/platform/page'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { apiCatalogue } from '@/api'
 import { isOk, toastMessage } from '@/common/forms/reply'
+import { TOAST_MS } from '@/common/forms/request'
 import { usePageTimers } from '@/common/forms/timers'
 import { courseRows, PAGE_SIZE, totalOf, type CourseRow } from './course.helpers'
 
@@ -24,7 +25,7 @@ export function useCourseList(query: () => Record<string, string | number>) {
       const res = await apiCatalogue.school.courseList({ ...query(), page: next, limit: PAGE_SIZE, keywords: '' })
       if (!timers.alive() || seq !== asked) return
       if (!isOk(res)) {
-        toastMessage(res, 2000)
+        toastMessage(res, TOAST_MS)
         return
       }
       const got = courseRows(res.data, next === 1 ? 0 : rows.value.length)
@@ -32,7 +33,7 @@ export function useCourseList(query: () => Record<string, string | number>) {
       count.value = totalOf(res.count, rows.value.length)
       page = next
     } catch (e) {
-      if (timers.alive() && seq === asked) toastMessage(e, 2000)
+      if (timers.alive() && seq === asked) toastMessage(e, TOAST_MS)
     } finally {
       if (seq === asked) {
         loading = false

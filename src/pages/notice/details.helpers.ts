@@ -1,6 +1,6 @@
 // Pure rules of the notice details: the page's parameters, the reply readers and the bottom button.
 import type { ConfirmRow, NoticeConfirmation, NoticeDetail } from '@/types/notice'
-import { txt } from './index.helpers'
+import { txt } from './fields'
 
 export type DetailsView = 'sender' | 'receiver' | 'none'
 

@@ -1,22 +1,10 @@
 // Pure rules of the notice inbox and outbox.
 import { withQuery } from '@/common/js/withQuery'
 import type { Identifier, NoticeInboxItem, NoticeOutboxItem } from '@/types/notice'
+import { idOf, txt } from './fields'
 
 export const REPORT_TELL_NAME = '防疫报备通知'
 export const TITLE_MAX = 20
-
-/** A field for display: texts and finite numbers as they are, anything else as "". */
-export function txt(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
-
-function idOf(v: unknown): Identifier | undefined {
-  if (typeof v === 'number' && Number.isFinite(v)) return v
-  if (typeof v === 'string' && v !== '') return v
-  return undefined
-}
 
 /** The details' `tellId`: 0 when the item has none (absent, "", 0). */
 export function tellIdParam(tellId: unknown): Identifier {

@@ -3,7 +3,7 @@
 import type {
   Identifier, NoticeContent, NoticeDraft, NoticePublishRequest, NoticeScopeChoice, NoticeScopeNode, ScopeType,
 } from '@/types/notice'
-import { txt } from './index.helpers'
+import { idOf, txt } from './fields'
 
 export const DRAFT_KEY = 'publishNotice'
 export const AUDIENCES = ['老师', '家长'] as const
@@ -94,9 +94,6 @@ export interface ScopeState {
 }
 
 export const noScope = (): ScopeState => ({ top: '', child: '', ticked: [], label: '', type: '' })
-
-const idOf = (v: unknown): Identifier | undefined =>
-  typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' && v !== '' ? v : undefined
 
 /** The scope reply's nodes; nodes without a value are dropped. */
 export function scopeNodes(data: unknown): ScopeNode[] {

@@ -13,7 +13,7 @@ import {
   bottomButton, confirmationOf, confirmedLabel, detailsParams, noticeOf, parseMedia, unconfirmedLabel,
   type DetailsParams,
 } from './details.helpers'
-import { okReply, TOAST_MS } from './send'
+import { sendRequest, TOAST_MS } from '@/common/forms/request'
 
 export function useNoticeDetails() {
   const { api } = apiCatalogue
@@ -52,7 +52,7 @@ export function useNoticeDetails() {
   }
 
   async function loadLists(): Promise<void> {
-    const res = await okReply(timers.alive, () => api.orvTellDetails(params.value.id))
+    const res = await sendRequest(timers.alive, () => api.orvTellDetails(params.value.id))
     if (!res) return
     const c = confirmationOf(res.data)
     if (!c) return
@@ -74,7 +74,7 @@ export function useNoticeDetails() {
     try {
       const r = await showModal({ title: '提示', content: question, showCancel: true })
       if (!r.confirm || !timers.alive()) return
-      const res = await okReply(timers.alive, send)
+      const res = await sendRequest(timers.alive, send)
       if (!res) return
       toastMessage(res, TOAST_MS)
       done.value = true

@@ -6,6 +6,7 @@ import { showToast } from '@/platform/feedback'
 import { emit } from '@/platform/events'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
+import { TOAST_MS } from '@/common/forms/request'
 import { usePageTimers } from '@/common/forms/timers'
 import { pickImage, pickVideo } from '@/common/media/media'
 import { pickAndUpload } from '@/common/media/attach'
@@ -37,12 +38,12 @@ export function useNoticeEdit() {
   })
 
   async function addImage(): Promise<void> {
-    const address = await pickAndUpload(() => pickImage(1), { alive: timers.alive, toastMs: 2000 })
+    const address = await pickAndUpload(() => pickImage(1), { alive: timers.alive, toastMs: TOAST_MS })
     if (address) imgList.value.push(address)
   }
 
   async function addVideo(): Promise<void> {
-    const address = await pickAndUpload(pickVideo, { alive: timers.alive, loading: '正在上传...', toastMs: 2000 })
+    const address = await pickAndUpload(pickVideo, { alive: timers.alive, loading: '正在上传...', toastMs: TOAST_MS })
     if (address) videoList.value.push(address)
   }
 
@@ -58,7 +59,7 @@ export function useNoticeEdit() {
   function addLink(): void {
     const text = linkText.value.trim()
     if (!isWebLink(text)) {
-      showToast({ title: LINK_REFUSED, duration: 2000 })
+      showToast({ title: LINK_REFUSED, duration: TOAST_MS })
       return
     }
     linkList.value.push(text)
@@ -67,7 +68,7 @@ export function useNoticeEdit() {
   }
 
   function textTip(): void {
-    showToast({ title: '请在文本框中输入内容', duration: 2000 })
+    showToast({ title: '请在文本框中输入内容', duration: TOAST_MS })
   }
 
   function confirm(): void {

@@ -11,7 +11,7 @@ import { isOk, toastMessage } from '@/common/forms/reply'
 import { useSubmitOnce } from '@/common/forms/useSubmitOnce'
 import { withQuery } from '@/common/js/withQuery'
 import { AUDIENCES, applyContent, applyScope, checkPublish, DRAFT_KEY, emptyForm, publishBody } from './publish.helpers'
-import { TOAST_MS } from './send'
+import { TOAST_MS } from '@/common/forms/request'
 
 export function usePublishNotice() {
   const form = reactive(emptyForm())

@@ -5,6 +5,7 @@ import { navigateBack } from '@/platform/navigation'
 import { emit } from '@/platform/events'
 import { apiCatalogue } from '@/api'
 import { isOk, toastMessage } from '@/common/forms/reply'
+import { TOAST_MS } from '@/common/forms/request'
 import { usePageTimers } from '@/common/forms/timers'
 import {
   childTicked, chooseChild, chooseTop, noScope, scopeChoice, scopeNodes, topTicked,
@@ -24,7 +25,7 @@ export function useScope() {
     try {
       res = await apiCatalogue.api.getNoticeScope()
     } catch (e) {
-      if (timers.alive()) toastMessage(e, 2000)
+      if (timers.alive()) toastMessage(e, TOAST_MS)
       return
     }
     if (timers.alive() && isOk(res)) list.value = scopeNodes(res.data)

@@ -11,7 +11,7 @@ import { formatTime, monthTime } from '@/common/js/date'
 import { monthRange, stepMonth } from '@/common/js/monthGrid'
 import { reportEntryShown } from '@/common/js/reportEntry'
 import { boardCells, cellTap, countText, dayRecords, reportUrl, todayState, type BoardCell } from './board.helpers'
-import { TOAST_MS } from './ask'
+import { TOAST_MS } from '@/common/forms/request'
 
 
 export function useDataBoard() {

@@ -11,7 +11,7 @@ import { formatTime } from '@/common/js/date'
 import { fileUrl } from '@/common/media/fileUrl'
 import { pickImage, uploadFile } from '@/common/media/media'
 import type { TeacherDailyReport } from '@/types/report'
-import { askData, TOAST_MS } from './ask'
+import { sendRequest, TOAST_MS } from '@/common/forms/request'
 import { filedReport, formOpening, headerDate, saveCheck, TEMPERATURE_MAX } from './report.helpers'
 
 export const BOARD_AFTER_SAVE_MS = 2000
@@ -31,7 +31,7 @@ export function useReport() {
   let touched = false
 
   async function prefill(): Promise<void> {
-    const r = await askData(timers.alive, () => report.reportFile(id))
+    const r = await sendRequest(timers.alive, () => report.reportFile(id), { refusal: true })
     if (!r) return
     const filed = filedReport(r.data)
     // what the user already picked or typed is not overwritten by a late prefill

@@ -5,7 +5,7 @@ import { showToast } from '@/platform/feedback'
 import { previewImage } from '@/platform/files'
 import { apiCatalogue } from '@/api'
 import { usePageTimers } from '@/common/forms/timers'
-import { askData, TOAST_MS } from './ask'
+import { sendRequest, TOAST_MS } from '@/common/forms/request'
 import { familyEntries, pictureOf, type EntryView } from './reportAbnormal.helpers'
 
 export function useReportAbnormal() {
@@ -19,7 +19,7 @@ export function useReportAbnormal() {
   const cards = computed(() => entries.value.filter((e) => e.isMgr === 'yes' || e.isMgr === 'no'))
 
   async function load(id: string): Promise<void> {
-    const r = await askData(timers.alive, () => report.reportFile(id), true)
+    const r = await sendRequest(timers.alive, () => report.reportFile(id), { refusal: true, loading: true })
     if (r) entries.value = familyEntries(r.data)
   }
 

@@ -9,7 +9,7 @@ import { usePageTimers } from '@/common/forms/timers'
 import { withQuery } from '@/common/js/withQuery'
 import type { ReportHistoryRecord } from '@/types/report'
 import { historyRows, levelLabel, levelOf } from './reportHistory.helpers'
-import { TOAST_MS } from './ask'
+import { TOAST_MS } from '@/common/forms/request'
 
 
 export function useReportHistory() {

@@ -10,7 +10,7 @@ import { usePageTimers } from '@/common/forms/timers'
 import { formatTime, getWeek } from '@/common/js/date'
 import { baseConfig } from '@/settings'
 import type { ParentNoticeItem } from '@/types/report'
-import { TOAST_MS } from './ask'
+import { TOAST_MS } from '@/common/forms/request'
 import {
   boundChildren, dayFigures, homeTargets, keptIndex, newestNotice, noticeBarText, photoUrl, todayLine,
   type Child, type DayFigures,

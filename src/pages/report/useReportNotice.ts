@@ -9,7 +9,7 @@ import { usePageTimers } from '@/common/forms/timers'
 import { formatTime } from '@/common/js/date'
 import { withQuery } from '@/common/js/withQuery'
 import type { ParentNoticeItem } from '@/types/report'
-import { askData, TOAST_MS } from './ask'
+import { sendRequest, TOAST_MS } from '@/common/forms/request'
 import { ONLY_TODAY, parentNotices, reportableToday } from './notice.helpers'
 
 export const NOTICE_PAGE = { current: 1, size: 20 }
@@ -22,7 +22,7 @@ export function useReportNotice() {
   let today = ''
 
   async function load(): Promise<void> {
-    const r = await askData(timers.alive, () => report.orvTellList({ ...NOTICE_PAGE }, `?current=${NOTICE_PAGE.current}&size=${NOTICE_PAGE.size}`), true)
+    const r = await sendRequest(timers.alive, () => report.orvTellList({ ...NOTICE_PAGE }, `?current=${NOTICE_PAGE.current}&size=${NOTICE_PAGE.size}`), { refusal: true, loading: true })
     if (!r) return
     const items = parentNotices(r.data)
     if (items) list.value = [...list.value, ...items]

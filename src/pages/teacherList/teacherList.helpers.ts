@@ -1,5 +1,7 @@
 // Teachers of a class and the teacher choice: folding the teacher-course rows, the course
 // choice behind the pop-ups, the choice page's mode and its paging rule.
+import type { ToastOptions } from '@/platform/feedback'
+import { TOAST_MS } from '@/common/forms/request'
 import type { TeacherRecord } from '@/types/school'
 
 function str(v: unknown): string {
@@ -9,6 +11,9 @@ function str(v: unknown): string {
 function records(data: unknown): Record<string, unknown>[] {
   return Array.isArray(data) ? data.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object' && !Array.isArray(r)) : []
 }
+
+/** both teacher pages confirm a course change at the bottom */
+export const DONE_TOAST: ToastOptions = { title: '操作成功', duration: TOAST_MS, position: 'bottom' }
 
 export interface TeacherEntry {
   teacherId: string

@@ -7,11 +7,11 @@ import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedb
 import { off, on } from '@/platform/events'
 import { apiCatalogue } from '@/api'
 import { isOk, toastMessage } from '@/common/forms/reply'
+import { sendRequest, TOAST_MS } from '@/common/forms/request'
 import { usePageTimers } from '@/common/forms/timers'
 import { withQuery } from '@/common/js/withQuery'
 import type { CourseBinding } from '@/types/school'
-import { DONE_TOAST, sendCourseChange } from './courseChange'
-import { courseChips, foldRows, toggleCourse, type Course, type TeacherEntry } from './teacherList.helpers'
+import { courseChips, DONE_TOAST, foldRows, toggleCourse, type Course, type TeacherEntry } from './teacherList.helpers'
 
 export function useTeacherList() {
   const timers = usePageTimers()
@@ -34,9 +34,9 @@ export function useTeacherList() {
       const res = await apiCatalogue.school.queryClassTeacherAndCourseList({ busiId: classId, name: '', current: 2, limit: 500 })
       if (!timers.alive() || seq !== asked) return
       if (isOk(res)) entries.value = foldRows(res.data)
-      else toastMessage(res, 2000)
+      else toastMessage(res, TOAST_MS)
     } catch (e) {
-      if (timers.alive() && seq === asked) toastMessage(e, 2000)
+      if (timers.alive() && seq === asked) toastMessage(e, TOAST_MS)
     } finally {
       if (seq === asked) hideLoading()
     }
@@ -48,9 +48,9 @@ export function useTeacherList() {
       .then((res) => {
         if (!timers.alive()) return
         if (isOk(res)) courses.value = courseChips(res.data)
-        else toastMessage(res, 2000)
+        else toastMessage(res, TOAST_MS)
       })
-      .catch((e) => timers.alive() && toastMessage(e, 2000))
+      .catch((e) => timers.alive() && toastMessage(e, TOAST_MS))
   }
 
   const onChoice = (payload: unknown) => {
@@ -87,8 +87,10 @@ export function useTeacherList() {
     if (!binding || busy) return
     busy = true
     const b = binding
-    const sent = await sendCourseChange(timers.alive, () =>
-      apiCatalogue.school.modifyCourseToTeacher({ ...b, courseIds: chosen.value.map((c) => c.id), courseNames: chosen.value.map((c) => c.name) }),
+    const sent = await sendRequest(
+      timers.alive,
+      () => apiCatalogue.school.modifyCourseToTeacher({ ...b, courseIds: chosen.value.map((c) => c.id), courseNames: chosen.value.map((c) => c.name) }),
+      { refusal: 'bottom' },
     )
     busy = false
     if (!sent) return
@@ -111,7 +113,7 @@ export function useTeacherList() {
       const res = await apiCatalogue.school.removeTeacher({ teacherId: e.teacherId, busiId: classId })
       if (!timers.alive() || !isOk(res)) return
       entries.value = entries.value.filter((x) => x.teacherId !== e.teacherId)
-      showToast({ title: '操作成功', duration: 2000, mask: true })
+      showToast({ title: '操作成功', duration: TOAST_MS, mask: true })
     } catch {
       // nothing changes
     } finally {

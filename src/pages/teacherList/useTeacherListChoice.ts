@@ -1,56 +1,30 @@
-// The school's teachers to choose from: binds courses of a class to the chosen teacher (class and
+// The teacher choice: binds courses of a class to the chosen teacher (class and
 // course modes) or hands the chosen teacher back (plain choice), by the event `teacherChoice`.
 import { ref } from 'vue'
-import { onLoad, onReachBottom } from '@/platform/page'
+import { onLoad } from '@/platform/page'
 import { navigateBack } from '@/platform/navigation'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
 import { emit } from '@/platform/events'
 import { apiCatalogue } from '@/api'
 import { isOk, toastMessage } from '@/common/forms/reply'
+import { sendRequest, TOAST_MS } from '@/common/forms/request'
 import { usePageTimers } from '@/common/forms/timers'
 import type { CourseBinding } from '@/types/school'
-import { DONE_TOAST, sendCourseChange } from './courseChange'
-import { bottomAsks, choiceMode, choiceTeachers, courseChips, mayAsk, TEACHER_PAGE, toggleCourse, type ChoiceMode, type ChoiceTeacher, type Course } from './teacherList.helpers'
+import { DONE_TOAST, choiceMode, courseChips, toggleCourse, type ChoiceMode, type ChoiceTeacher, type Course } from './teacherList.helpers'
+import { useSchoolTeachers } from './useSchoolTeachers'
 
 export const COURSE_TEACHER = '任课老师'
 
 export function useTeacherListChoice() {
   const timers = usePageTimers()
+  const { teachers, loadFirst } = useSchoolTeachers(timers.alive)
   const mode = ref<ChoiceMode>('plain')
-  const teachers = ref<ChoiceTeacher[]>([])
   const courses = ref<Course[]>([])
   const chosen = ref<Course[]>([])
   const popup = ref(false)
-  let count = 0
-  /** the last page that arrived */
-  let page = 0
-  let busy = false
   let binding: CourseBinding | null = null
   let sending = false
   let q: Record<string, string> = {}
-
-  async function loadTeachers(next: number): Promise<void> {
-    if (busy || !mayAsk(teachers.value.length, count)) return
-    busy = true
-    showLoading({ title: '', mask: true })
-    try {
-      const res = await apiCatalogue.api.getSchoolTeacher({ page: next, limit: TEACHER_PAGE, name: '' })
-      if (!timers.alive()) return
-      if (!isOk(res)) {
-        toastMessage(res, 2000)
-        return
-      }
-      teachers.value = [...teachers.value, ...choiceTeachers(res.data, teachers.value.length)]
-      const n = Number(res.count)
-      count = Number.isFinite(n) && n >= 0 ? n : 0
-      page = next
-    } catch (e) {
-      if (timers.alive()) toastMessage(e, 2000)
-    } finally {
-      busy = false
-      hideLoading()
-    }
-  }
 
   onLoad(async (query) => {
     q = query
@@ -61,28 +35,23 @@ export function useTeacherListChoice() {
       res = await apiCatalogue.school.courseList({ classId: query.classId ?? '', page: 1, limit: 9999 })
     } catch (e) {
       hideLoading()
-      if (timers.alive()) toastMessage(e, 2000)
+      if (timers.alive()) toastMessage(e, TOAST_MS)
       return
     }
     hideLoading()
     if (!timers.alive()) return
     if (!isOk(res)) {
-      toastMessage(res, 2000)
+      toastMessage(res, TOAST_MS)
       return
     }
     courses.value = courseChips(res.data)
-    void loadTeachers(1)
-  })
-
-  onReachBottom(() => {
-    if (!bottomAsks(teachers.value.length, count, busy)) return
-    void loadTeachers(page + 1)
+    void loadFirst()
   })
 
   async function bind(b: CourseBinding): Promise<void> {
     if (sending) return
     sending = true
-    if (!(await sendCourseChange(timers.alive, () => apiCatalogue.school.bindingCourseToTeacher(b)))) {
+    if (!(await sendRequest(timers.alive, () => apiCatalogue.school.bindingCourseToTeacher(b), { refusal: 'bottom' }))) {
       sending = false
       return
     }

@@ -3,7 +3,7 @@ import { describe, it, expect, vi } from 'vitest'
 import { answer, deferred, openPage, settle } from '@/platform/testing/harness'
 import { readyQuery } from '@/api/build'
 import * as files from '@/platform/files'
-import { useStudentList } from './useStudentList'
+import { useRoster } from './useRoster'
 
 const fake = useFakePlatform()
 const stu = (id: number, extra: Record<string, unknown> = {}) => ({ id, name: `s${id}`, phone: '13712345678', avater: 'a.png', parent_phone: '135', ...extra })
@@ -13,7 +13,7 @@ const TAGS = { data: [{ id: 1, name: '班干部' }, { id: 2, name: '体育特长
 async function page(...replies: unknown[]) {
   const op = answer('school', 'queryClassStudentList', ...(replies.length ? replies : [roster(1, 2)]))
   answer('school', 'orvStudentTag', TAGS)
-  const { p } = await openPage(fake, useStudentList, { classId: '101' })
+  const { p } = await openPage(fake, useRoster, { classId: '101' })
   await settle()
   const queries = () => op.mock.calls.map((c) => readyQuery(c[0]))
   return { p, op, queries }
@@ -69,7 +69,7 @@ describe('roster indicator', () => {
     const slow = deferred()
     answer('school', 'queryClassStudentList', () => slow.promise)
     answer('school', 'orvStudentTag', TAGS)
-    const { w } = await openPage(fake, useStudentList, { classId: '101' })
+    const { w } = await openPage(fake, useRoster, { classId: '101' })
     expect(fake.loading).not.toBeNull()
     await fake.unload(w)
     slow.resolve(roster(1))

@@ -1,0 +1,63 @@
+// One notice box, the inbox or the outbox: its rows, page by page.
+import { ref, type Ref } from 'vue'
+import { showToast } from '@/platform/feedback'
+import { isOk } from '@/common/forms/reply'
+import { TOAST_MS } from '@/common/forms/request'
+import type { Identifier } from '@/types/notice'
+import { appendNew, totalPageOf } from './index.helpers'
+
+const LIMIT = 999
+
+export interface NoticeBox<T extends { id: Identifier }> {
+  list: Ref<T[]>
+  load(page: number): Promise<void>
+  /** the next page, or a word that there is none */
+  more(): void
+  /** the box scrolled back to its top: the next page counted is the second again */
+  firstPage(): void
+  drop(gone: ReadonlySet<string>): void
+}
+
+export function useNoticeBox<T extends { id: Identifier }>(
+  ask: (q: { page: number; limit: number }) => Promise<unknown>,
+  rowsOf: (data: unknown) => T[],
+  alive: () => boolean,
+): NoticeBox<T> {
+  const list = ref([]) as Ref<T[]>
+  let page = 1
+  let totalPage = 1
+  // a newer load makes the replies of older ones stale
+  let seq = 0
+
+  async function load(next: number): Promise<void> {
+    const n = ++seq
+    let res: unknown
+    try {
+      res = await ask({ page: next, limit: LIMIT })
+    } catch {
+      return
+    }
+    // the two lists answer with code 0; anything else leaves the list as it was, silently
+    if (!alive() || n !== seq || !isOk(res, 0)) return
+    const total = totalPageOf(res)
+    const rows = rowsOf(res.data)
+    list.value = next === 1 ? rows : appendNew(list.value, rows)
+    page = next
+    totalPage = total
+  }
+
+  function more(): void {
+    if (page >= totalPage) showToast({ title: '没有新消息了哦', duration: TOAST_MS })
+    else void load(page + 1)
+  }
+
+  function firstPage(): void {
+    page = 1
+  }
+
+  function drop(gone: ReadonlySet<string>): void {
+    list.value = list.value.filter((x) => !gone.has(String(x.id)))
+  }
+
+  return { list, load, more, firstPage, drop }
+}
