@@ -2,7 +2,7 @@
 // is idle), so that the home tab does not carry them.
 import { nextTick } from 'vue'
 import { showToast as vantToast, showLoadingToast, allowMultipleToast } from 'vant'
-import { announce } from '../a11y/announce'
+import { liveRegion } from '../a11y/liveRegion'
 import type { LoadingOptions, ToastOptions } from './types'
 
 // The toast and the loading indicator are separate views, so that hiding the loading indicator
@@ -12,7 +12,7 @@ let toastView: ToastHandle | null = null
 let loadingView: ToastHandle | null = null
 let multiple = false
 
-// The toast is read out through the live region; its popup is no dialog and takes no focus.
+// The toast is read out as it appears in the live region; its popup is no dialog and takes no focus.
 function plainText(className: string): void {
   void nextTick(() => {
     for (const el of document.querySelectorAll(`.${className}[role="dialog"]`)) {
@@ -40,9 +40,9 @@ export function showToastView(o: ToastOptions): void {
     forbidClick: !!o.mask,
     position: o.position ?? 'middle',
     className: 'orv-toast',
+    teleport: liveRegion(),
   })
   plainText('orv-toast')
-  announce(o.title)
 }
 
 export function hideToastView(): void {
@@ -53,9 +53,8 @@ export function hideToastView(): void {
 export function showLoadingView(opts: LoadingOptions): void {
   separateViews()
   loadingView?.close()
-  loadingView = showLoadingToast({ message: opts.title ?? '', forbidClick: true, duration: 0, className: 'orv-loading' })
+  loadingView = showLoadingToast({ message: opts.title ?? '', forbidClick: true, duration: 0, className: 'orv-loading', teleport: liveRegion() })
   plainText('orv-loading')
-  announce(opts.title)
 }
 
 export function hideLoadingView(): void {
