@@ -127,7 +127,8 @@ export async function previewImage(opts: { urls: string[]; current?: number | st
   // the viewer is loaded on first use: most starts never show one
   const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
   const restore = rememberFocus()
-  let release: (() => void) | undefined
+  // until the viewer holds focus there is nothing to let go
+  let release = (): void => undefined
   let closed = false
   const viewer = showImagePreview({
     images: urls,
@@ -135,7 +136,7 @@ export async function previewImage(opts: { urls: string[]; current?: number | st
     closeable: true,
     onClose: () => {
       closed = true
-      release?.()
+      release()
       restore()
     },
   })
@@ -157,7 +158,6 @@ export async function previewImage(opts: { urls: string[]; current?: number | st
   }
   release = trapFocus(root, { onEscape: () => viewer.close() })
 }
-
 
 /** In a browser "saving to the album" is a download of the image. */
 export async function saveImageToPhotosAlbum(opts: { filePath: string; name?: string }): Promise<boolean> {

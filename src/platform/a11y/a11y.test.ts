@@ -7,7 +7,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { Popup } from 'vant'
 import PageStack from '../navigation/PageStack.vue'
 import { configureStack, resetStack, start } from '../navigation/stack'
-import { navigateBack, navigateTo, reLaunch, switchTab } from '../navigation'
+import { hideTabBarRedDot, navigateBack, navigateTo, reLaunch, removeTabBarBadge, setTabBarBadge, showTabBarRedDot, switchTab } from '../navigation'
 import { usePageTitle } from '../page'
 import { setFeedbackAdapter, showActionSheet, showModal, showToast } from '../feedback'
 import { focusablesIn, useDialogFocus } from './focus'
@@ -75,6 +75,24 @@ describe('a shown page names the document and takes focus on its title', () => {
       expect(section.getAttribute('aria-label')).toBe(title)
     } else expect(active()).toBe(section.querySelector(focused))
   })
+})
+
+it('the tab bar is a list of tabs, the current one selected, its badge and dot said in words', async () => {
+  setTabBarBadge({ index: 1, text: '3' })
+  showTabBarRedDot({ index: 2 })
+  await nextTick()
+  const tabs = wrapper.findAll('[role="tablist"] [role="tab"]')
+  // what a screen reader reads: the text not hidden from it
+  const spoken = (el: Element) => [...el.querySelectorAll('.orv-tabbar__text')].map((t) => t.textContent).join('')
+  expect(tabs.map((t) => [spoken(t.element), t.attributes('aria-selected')])).toEqual([
+    ['首页', 'false'],
+    ['通讯录，新消息 3', 'false'],
+    ['报备，有新消息', 'false'],
+    ['我的', 'true'],
+  ])
+  expect(wrapper.find('[data-badge]').attributes('aria-hidden')).toBe('true')
+  removeTabBarBadge({ index: 1 })
+  hideTabBarRedDot({ index: 2 })
 })
 
 describe('dialogs and sheets hold focus and give it back', () => {
