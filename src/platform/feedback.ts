@@ -2,22 +2,13 @@
 // imperative API only through here.
 import './ui/styles'
 
+import type { ActionSheetOptions, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from './ui/types'
+
 export { closeOverlayOnBack } from './ui/overlays'
+export type { ActionSheetOptions, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from './ui/types'
 
 let views: Promise<typeof import('./ui/dialogs')> | undefined
 const loadViews = () => (views ??= import('./ui/dialogs'))
-
-export interface ToastOptions {
-  title: string
-  /** "none" (default) shows the text only */
-  icon?: 'none' | 'success' | 'error' | 'loading'
-  /** ms; the default is 1500 */
-  duration?: number
-  /** blocks touches while shown */
-  mask?: boolean
-  /** where the toast stands; the middle by default */
-  position?: 'top' | 'middle' | 'bottom'
-}
 
 // The toast views load on first use. Each call takes a ticket: a toast shown or hidden again
 // while they load replaces the one that waited, so the last call wins as it would at once.
@@ -54,35 +45,6 @@ function vantShowLoading(opts: LoadingOptions): void {
   withToastViews((v) => {
     if (ticket === loadingTicket) v.showLoadingView(opts)
   })
-}
-
-export interface LoadingOptions {
-  title?: string
-  mask?: boolean
-}
-
-export interface ActionSheetOptions {
-  itemList: string[]
-  itemColor?: string
-}
-
-export interface ModalOptions {
-  title?: string
-  content?: string
-  showCancel?: boolean
-  cancelText?: string
-  cancelColor?: string
-  confirmText?: string
-  confirmColor?: string
-  /** shows a text field; its text comes back as `content` */
-  editable?: boolean
-  placeholderText?: string
-}
-
-export interface ModalResult {
-  confirm: boolean
-  cancel: boolean
-  content?: string
 }
 
 async function vantShowModal(opts: ModalOptions): Promise<ModalResult> {

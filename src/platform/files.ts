@@ -1,6 +1,8 @@
 // Files: the upload every page uses, download, picking images and videos, preview and saving.
 import { authHeader, NoReplyError } from './request'
+import { nextTick } from 'vue'
 import { platformSettings } from './settings'
+import { rememberFocus, trapFocus } from './a11y/focus'
 
 export const UPLOAD_PATH = '/orvParent/upload/file'
 
@@ -115,6 +117,8 @@ export async function pickVideo(opts: { sourceType?: ('album' | 'camera')[] } = 
   return files ? picked(files[0]) : undefined
 }
 
+const PREVIEW_NAME = '图片预览'
+
 /** Shows images full screen, starting at `current` (an index or one of the addresses). */
 export async function previewImage(opts: { urls: string[]; current?: number | string }): Promise<void> {
   const urls = (opts.urls ?? []).filter((u) => typeof u === 'string' && u)
@@ -122,7 +126,37 @@ export async function previewImage(opts: { urls: string[]; current?: number | st
   const start = typeof opts.current === 'number' ? opts.current : Math.max(0, urls.indexOf(String(opts.current ?? '')))
   // the viewer is loaded on first use: most starts never show one
   const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
-  showImagePreview({ images: urls, startPosition: Math.min(Math.max(0, start), urls.length - 1), closeable: true })
+  const restore = rememberFocus()
+  // until the viewer holds focus there is nothing to let go
+  let release = (): void => undefined
+  let closed = false
+  const viewer = showImagePreview({
+    images: urls,
+    startPosition: Math.min(Math.max(0, start), urls.length - 1),
+    closeable: true,
+    onClose: () => {
+      closed = true
+      release()
+      restore()
+    },
+  })
+  // the viewer is a named dialog that holds focus; its close icon is a real button
+  await nextTick()
+  const root = [...document.querySelectorAll<HTMLElement>('.van-image-preview')].pop()
+  if (!root || closed) return
+  root.setAttribute('aria-modal', 'true')
+  root.setAttribute('aria-label', PREVIEW_NAME)
+  const close = root.querySelector<HTMLElement>('.van-image-preview__close-icon')
+  if (close) {
+    close.tabIndex = 0
+    close.setAttribute('aria-label', '关闭')
+    close.addEventListener('keydown', (ev) => {
+      if (ev.key !== 'Enter' && ev.key !== ' ') return
+      ev.preventDefault()
+      close.click()
+    })
+  }
+  release = trapFocus(root, { onEscape: () => viewer.close() })
 }
 
 /** In a browser "saving to the album" is a download of the image. */

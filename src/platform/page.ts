@@ -1,7 +1,8 @@
 // Page events. A page component (or a composable it calls during setup) registers its handlers here;
 // the page stack calls them.
-import { getCurrentInstance, inject, onBeforeUnmount } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, toValue, watchEffect, type MaybeRefOrGetter } from 'vue'
 import { PAGE_KEY, state, type PageEvent } from './navigation/stack'
+import { setDocumentTitle } from './navigation/pageTitle'
 
 export type Query = Record<string, string>
 
@@ -43,4 +44,19 @@ export function onReachBottom(fn: () => void): void {
 /** The title-bar button of the page (only pages whose registry row has one). */
 export function onNavigationBarButtonTap(fn: (button: { index: number; text: string }) => void): void {
   register('navigationBarButtonTap', fn)
+}
+
+/**
+ * Names the page for the document title and the system title bar, where its registered title
+ * does not: a page without a registered title, or one whose own bar shows a changing name (a class,
+ * a chat). Call it in the page's setup; a getter or ref follows the text as it changes.
+ */
+export function usePageTitle(title: MaybeRefOrGetter<string>): void {
+  if (!getCurrentInstance()) return
+  const page = inject(PAGE_KEY, null)
+  if (!page) return
+  watchEffect(() => {
+    page.title = String(toValue(title) ?? '').trim()
+    if (page.active) setDocumentTitle(page)
+  })
 }

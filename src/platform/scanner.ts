@@ -3,16 +3,9 @@
 // (./scannerView) and the decoder are loaded on first use. A cancelled scan resolves with
 // nothing; cancellation is never an error.
 
-export interface ScanResult {
-  /** the decoded text */
-  result: string
-  scanType: 'QR_CODE'
-}
+import type { ScanOptions, ScanResult } from './scanTypes'
 
-export interface ScanOptions {
-  /** hides the picture picker (camera only) */
-  onlyFromCamera?: boolean
-}
+export type { ScanOptions, ScanResult } from './scanTypes'
 
 interface TestScanHooks {
   /** one result for the next scan; null means the user cancelled */

@@ -1,6 +1,7 @@
 // The scanner's overlay and the decoding of camera frames and picked pictures; loaded by
 // ./scanner when the first scan starts.
-import type { ScanOptions, ScanResult } from './scanner'
+import type { ScanOptions, ScanResult } from './scanTypes'
+import { rememberFocus, trapFocus } from './a11y/focus'
 
 type Decoder = (data: Uint8ClampedArray, width: number, height: number, opts?: { inversionAttempts?: 'dontInvert' | 'onlyInvert' | 'attemptBoth' | 'invertFirst' }) => { data: string } | null
 
@@ -63,6 +64,7 @@ export function runOverlay(opts: ScanOptions): Promise<ScanResult | undefined> {
     root.className = 'orv-scan'
     root.setAttribute('role', 'dialog')
     root.setAttribute('aria-label', '扫码')
+    root.setAttribute('aria-modal', 'true')
     const video = document.createElement('video')
     video.setAttribute('playsinline', '')
     video.muted = true
@@ -90,6 +92,7 @@ export function runOverlay(opts: ScanOptions): Promise<ScanResult | undefined> {
       bar.appendChild(pick)
     }
     root.append(video, frame, tip, bar, input)
+    const restoreFocus = rememberFocus()
     document.body.appendChild(root)
 
     let stream: MediaStream | undefined
@@ -109,12 +112,16 @@ export function runOverlay(opts: ScanOptions): Promise<ScanResult | undefined> {
       cancelAnimationFrame(raf)
       stream?.getTracks().forEach((t) => t.stop())
       window.removeEventListener('popstate', onBack)
+      release()
       root.remove()
+      restoreFocus()
       resolve(text ? { result: text, scanType: 'QR_CODE' } : undefined)
     }
     // the browser's back button closes the scanner like the cancel button
     const onBack = () => finish()
     window.addEventListener('popstate', onBack)
+    // Escape cancels like the cancel button
+    const release = trapFocus(root, { onEscape: () => finish() })
     cancel.addEventListener('click', () => finish())
     input.addEventListener('change', async () => {
       const file = input.files?.[0]

@@ -6,6 +6,7 @@ import { closeOverlayOnBack } from '@/platform/ui/overlays'
 import { appPages, resolvePageUrl, tabIndexOf, type AppPages, type PageRow } from './pages'
 import { parseUrl } from './url'
 import { loadPullRefresh } from './pullRefresh'
+import { pageShown, setDocumentTitle } from './pageTitle'
 
 const pageRow = (path: string): PageRow | undefined => appPages.pageRow(path)
 
@@ -31,6 +32,8 @@ export interface PageEntry {
   active: boolean
   closed: boolean
   atBottom: boolean
+  /** the title the page set for itself ('' when none: its registered title applies) */
+  title: string
 }
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('orv-page')
@@ -163,6 +166,7 @@ function show(e: PageEntry): void {
   if (e.active || !e.loaded) return
   e.active = true
   fire(e, 'show')
+  pageShown(e)
 }
 
 function hide(e: PageEntry | undefined): void {
@@ -217,6 +221,7 @@ async function createEntry(url: string): Promise<PageEntry | undefined> {
     active: false,
     closed: false,
     atBottom: false,
+    title: '',
   }) as PageEntry
 }
 
@@ -453,8 +458,7 @@ async function syncHistory(): Promise<void> {
     }
   }
   history.replaceState({ orv: want }, '', hrefOf(topEntry()!))
-  const title = topEntry()!.row.title
-  document.title = title || appPages.window.title
+  setDocumentTitle(topEntry()!)
 }
 
 function onPopState(): void {

@@ -1,6 +1,6 @@
 // Stand-in for '@/platform/page' in unit tests: handlers are kept with the component that
 // registered them, and the test fires the events (fake.load(query), fake.show(), ...).
-import { getCurrentInstance, onUnmounted } from 'vue'
+import { getCurrentInstance, onUnmounted, toValue, watchEffect } from 'vue'
 import type * as Real from '../page'
 import { fakePlatform, type PageEventKind } from './fake'
 
@@ -18,7 +18,7 @@ function register(kind: PageEventKind, fn: (arg?: any) => unknown): void {
   }
 }
 
-type Fixed = 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'stopPullDownRefresh' | 'onReachBottom' | 'onNavigationBarButtonTap'
+type Fixed = 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'stopPullDownRefresh' | 'onReachBottom' | 'onNavigationBarButtonTap' | 'usePageTitle'
 
 const page: Pick<typeof Real, Fixed> = {
   onLoad: (fn) => register('load', fn),
@@ -33,6 +33,10 @@ const page: Pick<typeof Real, Fixed> = {
   },
   onReachBottom: (fn) => register('reachBottom', fn),
   onNavigationBarButtonTap: (fn) => register('titleButtonTap', fn),
+  // the title a page names itself by, as it reads now
+  usePageTitle: (title) => {
+    watchEffect(() => fakePlatform().record('usePageTitle', [String(toValue(title) ?? '')]))
+  },
 }
 
-export const { onLoad, onShow, onHide, onUnload, onPullDownRefresh, stopPullDownRefresh, onReachBottom, onNavigationBarButtonTap } = page
+export const { onLoad, onShow, onHide, onUnload, onPullDownRefresh, stopPullDownRefresh, onReachBottom, onNavigationBarButtonTap, usePageTitle } = page

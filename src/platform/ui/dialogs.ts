@@ -12,7 +12,7 @@ import { createApp, h, type Component } from 'vue'
 import ModalView from './ModalView.vue'
 import SheetView from './SheetView.vue'
 import { overlays, type Overlay } from './overlays'
-import type { ActionSheetOptions, ModalOptions, ModalResult } from '../feedback'
+import type { ActionSheetOptions, ModalOptions, ModalResult } from './types'
 
 function mount<T>(view: Component, props: Record<string, unknown>, resolveWith: (r: T) => void): void {
   const host = document.createElement('div')
