@@ -35,6 +35,9 @@ async function open<T>(use: () => T, query: Record<string, string> = {}) {
   return page
 }
 
+type Chat = ReturnType<typeof useMessage>
+const shown = (p: Chat) => Array.from({ length: p.count.value }, (_x, i) => p.rowAt(i)!)
+
 const msg = (user: string, info: string) => [`{user:'${user}',photo:''}`, `{info:'${info}',time:'2026-12-28 10:00'}`] as const
 
 describe('hub chat pages', () => {
@@ -60,9 +63,9 @@ describe('hub chat pages', () => {
     expect(p.uno.value).toBe("a'b")
     hub.fire(...msg('甲', 'one'))
     hub.fire(...msg('王校长', 'two'))
-    expect(p.rows.value.map((r) => r.message)).toEqual(['two', 'one'])
-    expect(p.isOwn(p.rows.value[0])).toBe(true)
-    expect(p.photoOf(p.rows.value[1])).toBe('/static/photos/111.jpg')
+    expect(shown(p).map((r) => r.message)).toEqual(['two', 'one'])
+    expect(shown(p)[0].own).toBe(true)
+    expect(shown(p)[1].pic).toBe('/static/photos/111.jpg')
 
     p.text.value = "it's \\ ok"
     await p.sendinfo()
@@ -91,7 +94,7 @@ describe('hub chat pages', () => {
       throw new Error('no hub')
     })
     const { p } = await open(useMessage, { uno: 'x' })
-    expect(p.rows.value).toEqual([])
+    expect(shown(p)).toEqual([])
     p.text.value = 'hello'
     await p.sendinfo()
     expect(p.text.value).toBe('hello')
