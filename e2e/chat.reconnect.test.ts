@@ -85,3 +85,27 @@ test('a hub that refuses an expired sign-in opens the sign-in page once and keep
   // signed out, as an expired API reply does
   expect(await storedToken(page)).toBe('')
 })
+
+test('a conversation of 2,000 messages keeps the page small, newest first, and scrolls to the first one', async ({ page, standIn }) => {
+  await signIn(page, standIn)
+  await openApp(page, CHAT)
+  await expect(page.locator('.msg[data-hub=on]').filter(visible)).toBeVisible()
+  const hub = chatState(standIn.ctx).hub
+  for (let i = 1; i <= 2000; i++) hub.broadcast('ReceiveMessage', [`{user:'家长${i}',photo:''}`, `{info:'第${i}条',time:'2026-12-28 10:00'}`])
+  // every message is a render of its own: a long burst takes a while on a loaded machine
+  await expect(rows(page).first()).toContainText('第2000条', { timeout: 30_000 })
+  const drawn = await rows(page).count()
+  expect(drawn).toBeGreaterThan(3)
+  expect(drawn).toBeLessThan(60)
+  const list = page.locator('[data-test=msg-list]').filter(visible)
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect(rows(page).last()).toContainText('第1条')
+  const oldest = rows(page).filter({ hasText: /^第1条$/ })
+  await expect(oldest).toBeInViewport()
+  expect(await rows(page).count()).toBeLessThan(60)
+  // reading the oldest, a new message above does not push them out of view
+  const height = await list.evaluate((el) => el.scrollHeight)
+  hub.broadcast('ReceiveMessage', [`{user:'家长',photo:''}`, `{info:'新的一条',time:'2026-12-28 10:01'}`])
+  await expect.poll(() => list.evaluate((el) => el.scrollHeight)).toBeGreaterThan(height)
+  await expect(oldest).toBeInViewport()
+})
