@@ -87,8 +87,9 @@ describe('hub holder', () => {
     expect(b.off).toHaveBeenCalledWith('ReceiveMessage', h)
     // a handler subscribed while a connection is up goes on it at once
     const h2 = () => undefined
-    subscribeHub('ReceiveMessage', h2)
+    const stop2 = subscribeHub('ReceiveMessage', h2)
     expect(b.on).toHaveBeenCalledWith('ReceiveMessage', h2)
+    stop2()
   })
 
   it('tells its state as the connection goes down, comes back and gives up; a replaced one is not heard', async () => {
