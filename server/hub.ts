@@ -17,9 +17,30 @@ interface Conn {
 
 export class Hub {
   private readonly conns = new Set<Conn>()
+  /** users whose sockets fail as over a lost network (browser tests) */
+  private readonly unreachable = new Set<number>()
 
   get size(): number {
     return this.conns.size
+  }
+
+  /** Breaks the user's sockets without a close frame, as a lost network does. */
+  drop(userId: number): void {
+    for (const c of this.conns) if (c.userId === userId) c.socket.terminate()
+  }
+
+  /** Drops the user's sockets and fails their new ones until `reach` (browser tests). */
+  cut(userId: number): void {
+    this.unreachable.add(userId)
+    this.drop(userId)
+  }
+
+  reach(userId: number): void {
+    this.unreachable.delete(userId)
+  }
+
+  isCut(userId: number): boolean {
+    return this.unreachable.has(userId)
   }
 
   attach(socket: WebSocket, userId: number): void {

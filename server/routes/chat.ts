@@ -61,7 +61,9 @@ const routes: RouteModule = (app, ctx) => {
   app.get('/hub', { websocket: true }, (socket: WebSocket, req) => {
     const u = userByToken(ctx, (req.query as Record<string, unknown>).access_token)
     if (!u) return socket.close(1008, 'unauthorized')
-    chatState(ctx).hub.attach(socket, u.userId)
+    const hub = chatState(ctx).hub
+    if (hub.isCut(u.userId)) return socket.terminate()
+    hub.attach(socket, u.userId)
   })
 
   app.get('/chat/socket', { websocket: true }, (socket: WebSocket, req) => {

@@ -4,16 +4,16 @@ import { computed, ref } from 'vue'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { onLoad } from '@/platform/page'
 import { showToast } from '@/platform/feedback'
-import { hubConnection } from '@/app/hub'
+import { hubConnection, hubState } from '@/app/hub'
 import { useStore } from '@/store'
 import { usePageTimers } from '@/common/forms/timers'
-import { chatRowOf, DEFAULT_PHOTO, outgoing, type ChatRow } from './conversations.helpers'
+import { chatRowOf, outgoing } from './conversations.helpers'
+import { ChatLog, type ChatView } from './message.helpers'
 import { useHubSubscription } from './useHubSubscription'
 
 export function useMessage() {
   const store = useStore()
   const uno = ref('')
-  const rows = ref<ChatRow[]>([])
   const text = ref('')
   const voiceMode = ref(false)
   const timers = usePageTimers()
@@ -24,12 +24,20 @@ export function useMessage() {
     const photo = store.loginUser?.avatar || ''
     return { name: typeof name === 'string' ? name : String(name), photo: typeof photo === 'string' ? photo : '' }
   })
-  const isOwn = (r: ChatRow) => !!me.value.name && r.username === me.value.name
-  const photoOf = (r: ChatRow) => (isOwn(r) ? me.value.photo || DEFAULT_PHOTO : r.photo || DEFAULT_PHOTO)
 
-  const { subscribe, subscribed } = useHubSubscription((user, message) => {
+  // rows live outside Vue's reactivity; the count tells the screen that one was added
+  const log = new ChatLog()
+  const count = ref(0)
+  const rowAt = (i: number): ChatView | undefined => {
+    void count.value
+    return log.at(i)
+  }
+
+  const { subscribe, subscribed, line } = useHubSubscription((user, message) => {
     const r = chatRowOf(user, message)
-    if (r) rows.value = [r, ...rows.value]
+    if (!r) return
+    log.add(r, me.value)
+    count.value = log.size
   })
 
   onLoad((query) => {
@@ -39,7 +47,8 @@ export function useMessage() {
 
   function failed(typed: string): void {
     if (!timers.alive()) return
-    showToast({ title: '发送失败，请重试' })
+    // a refused sign-in has sent the user to the sign-in page, which says enough
+    if (hubState() !== 'refused') showToast({ title: '发送失败，请重试' })
     if (!text.value) text.value = typed
   }
 
@@ -64,5 +73,5 @@ export function useMessage() {
   // a richer screen would grow these; they stay empty here
   const getSignalR = () => undefined
 
-  return { uno, rows, text, voiceMode, isOwn, photoOf, sendinfo, back, openGroupData, switchMode, getSignalR, subscribed }
+  return { uno, count, rowAt, text, voiceMode, sendinfo, back, openGroupData, switchMode, getSignalR, subscribed, line }
 }
