@@ -36,7 +36,7 @@ const failToast = (e: unknown) => {
   if (title) showToast({ title, icon: 'none', duration: FAIL_MS })
 }
 
-export function useIndex(kind: DashboardKind) {
+export function useEpidemicDashboard(kind: DashboardKind) {
   const store = useStore()
   const timers = usePageTimers()
   const s = reactive({

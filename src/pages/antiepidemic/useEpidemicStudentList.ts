@@ -17,7 +17,7 @@ const toast = (title: string) => {
   if (title) showToast({ title, icon: 'none', duration: FAIL_MS })
 }
 
-export function useStudentList() {
+export function useEpidemicStudentList() {
   const timers = usePageTimers()
   const loading = useLoadingCount(() => showLoading({ title: '', mask: true }), hideLoading)
   const s = reactive({

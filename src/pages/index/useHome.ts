@@ -30,7 +30,7 @@ import { ask, isOk, readText } from '@/common/forms/reply'
 
 type Ref = { id: string | number; pname?: unknown; name?: unknown }
 
-export function useIndex() {
+export function useHome() {
   const store = useStore()
   const reportEntry = ref(true)
   const s = reactive({
