@@ -1,40 +1,25 @@
 // The class epidemic dashboards: the report tab (chooser, search link, linked counters) and the
-// one-class dashboard (opened with a class and a day). Both pick a day on the month grid, show the
-// day's figures and send the day's report notice.
+// one-class dashboard (opened with a class and a day). Both pick a day on the month grid
+// (useDayGrid), show the day's figures and send the day's report notice (useDayNotice).
 import { computed, reactive, ref } from 'vue'
 import { onLoad, onShow, type Query } from '@/platform/page'
 import { navigateTo } from '@/platform/navigation'
 import { useStore } from '@/store'
-import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
+import { hideLoading, showLoading } from '@/platform/feedback'
 import { formatTime, monthTime } from '@/common/js/date'
 import { withQuery } from '@/common/js/withQuery'
 import { latestOnly } from '@/common/js/latest'
 import { usePageTimers } from '@/common/forms/timers'
 import { apiCatalogue } from '@/api'
-import { ask, isOk, messageOf } from '@/common/forms/reply'
-import { buildMonthGrid, cellTap, checkDay, FUTURE_DAY_REFUSED, parseDay, stepMonth, type DayCell } from '@/common/js/monthGrid'
+import { ask, isOk } from '@/common/forms/reply'
+import { parseDay } from '@/common/js/monthGrid'
 import type { GenderEntry } from '@/types/antiepidemic'
-import {
-  chooserOf,
-  countersOf,
-  gaugeValue,
-  genderOf,
-  noticeQuestion,
-  rowsOf,
-  tipOf,
-  titleOf,
-  totalsOf,
-  type ChooserEntry,
-  type Totals,
-} from './index.helpers'
-import { FAIL_MS } from './index.loading'
+import { chooserOf, countersOf, gaugeValue, genderOf, rowsOf, titleOf, totalsOf, type ChooserEntry, type Totals } from './index.helpers'
+import { useLoadingCount } from './index.loading'
+import { useDayGrid } from './useDayGrid'
+import { failToast, useDayNotice } from './useDayNotice'
 
 export type DashboardKind = 'tab' | 'class'
-
-const failToast = (e: unknown) => {
-  const title = messageOf(e)
-  if (title) showToast({ title, icon: 'none', duration: FAIL_MS })
-}
 
 export function useEpidemicDashboard(kind: DashboardKind) {
   const store = useStore()
@@ -58,29 +43,16 @@ export function useEpidemicDashboard(kind: DashboardKind) {
       { sex: 'girl', count: 0 },
     ] as GenderEntry[],
   })
-  const cells = ref<DayCell[]>([])
   const totals = ref<Totals>({ reported: 0, expected: 0, abnormal: 0 })
   const counters = computed(() => countersOf(totals.value))
-  const tip = computed(() => tipOf(s.status))
   const figuresTicket = latestOnly()
   const firstTicket = latestOnly()
-  let loadingCount = 0
-  let sending = false
-
-  const rebuild = () => {
-    cells.value = buildMonthGrid(s.month, { today: s.today, chosen: s.chosen })
-  }
-
-  const stopLoading = () => {
-    loadingCount = Math.max(0, loadingCount - 1)
-    if (loadingCount === 0) hideLoading()
-  }
+  const loading = useLoadingCount(() => showLoading({ title: '', mask: true }), hideLoading)
 
   /** The figures of the chosen day and scope. */
   function loadFigures(): Promise<void> {
     const current = figuresTicket.next()
-    loadingCount++
-    showLoading({ title: '', mask: true })
+    loading.start()
     return ask(() => apiCatalogue.antiepidemic.info({ classId: s.scope, startDate: `${s.chosen} 00:00:00` }))
       .then((res) => {
         if (!timers.alive() || !current() || !isOk(res)) return
@@ -96,7 +68,7 @@ export function useEpidemicDashboard(kind: DashboardKind) {
         s.value = gaugeValue(t)
       })
       .catch(() => undefined)
-      .finally(stopLoading)
+      .finally(loading.stop)
   }
 
   /** The tab's first query: today, all of the user's classes; it sets the chooser and the scope. */
@@ -105,11 +77,7 @@ export function useEpidemicDashboard(kind: DashboardKind) {
     ask(() => apiCatalogue.antiepidemic.info({ startDate: `${s.today} 00:00:00` }))
       .then((res) => {
         if (!timers.alive() || !current()) return
-        if (!isOk(res)) {
-          const title = messageOf(res)
-          if (title) showToast({ title, icon: 'none', duration: FAIL_MS })
-          return
-        }
+        if (!isOk(res)) return failToast(res)
         const rows = rowsOf(res.data)
         if (!rows || !rows.length) return
         s.classList = chooserOf(rows, s.gradeUser)
@@ -121,17 +89,12 @@ export function useEpidemicDashboard(kind: DashboardKind) {
       })
   }
 
-  function resetDay(day: string): void {
-    s.today = formatTime(new Date())
-    s.chosen = day
-    s.anchor = day
-    s.month = monthTime(day)
-    rebuild()
-  }
+  const grid = useDayGrid(s, () => void loadFigures())
+  const notice = useDayNotice(s, timers.alive, () => void loadFigures())
 
   if (kind === 'tab') {
     onShow(() => {
-      resetDay(formatTime(new Date()))
+      grid.resetDay(formatTime(new Date()))
       s.gradeUser = store.type === 'grade'
       firstQuery()
     })
@@ -140,43 +103,9 @@ export function useEpidemicDashboard(kind: DashboardKind) {
       s.scope = typeof q.classId === 'string' ? q.classId : ''
       const today = formatTime(new Date())
       const day = parseDay(q.dateChoice01) && q.dateChoice01.length === 10 ? q.dateChoice01 : today
-      s.today = today
-      s.chosen = day
-      s.anchor = day
-      s.month = parseDay(q.dateChoice) ? monthTime(q.dateChoice) : monthTime(day)
-      rebuild()
+      grid.resetDay(day, parseDay(q.dateChoice) ? monthTime(q.dateChoice) : monthTime(day))
       void loadFigures()
     })
-  }
-
-  function tapCell(i: number): void {
-    const cell = cells.value[i]
-    const what = cellTap(cell, s.folded)
-    if (what === 'ignore') return
-    if (what === 'blocked') {
-      showToast({ title: FUTURE_DAY_REFUSED, icon: 'none' })
-      return
-    }
-    cells.value = checkDay(cells.value, cell.date)
-    s.chosen = cell.date
-    void loadFigures()
-  }
-
-  function step(delta: -1 | 1): void {
-    Object.assign(s, stepMonth(s.anchor, delta, s.today))
-    rebuild()
-  }
-
-  function toggleFold(): void {
-    s.folded = !s.folded
-  }
-
-  function openChooser(): void {
-    s.chooserOpen = true
-  }
-
-  function closeChooser(): void {
-    s.chooserOpen = false
   }
 
   function pick(e: ChooserEntry): void {
@@ -188,48 +117,23 @@ export function useEpidemicDashboard(kind: DashboardKind) {
 
   const listUrl = (index3?: number) => withQuery('/pages/antiepidemic/studentList', { date: s.chosen, classId: s.scope, index3 })
 
-  function openSearch(): void {
-    void navigateTo({ url: listUrl() })
+  return {
+    s,
+    totals,
+    counters,
+    boys: computed(() => s.gender[0]?.count ?? 0),
+    girls: computed(() => s.gender[1]?.count ?? 0),
+    ...grid,
+    ...notice,
+    openChooser: () => void (s.chooserOpen = true),
+    closeChooser: () => void (s.chooserOpen = false),
+    pick,
+    openSearch: () => void navigateTo({ url: listUrl() }),
+    openList(index3: 1 | 2 | 3): void {
+      if (kind !== 'tab') return
+      void navigateTo({ url: listUrl(index3) })
+    },
+    openDetails: () => void navigateTo({ url: withQuery('/pages/antiepidemic/detailsClass', { classId: s.scope, date: s.anchor }) }),
+    loadFigures,
   }
-
-  function openList(index3: 1 | 2 | 3): void {
-    if (kind !== 'tab') return
-    void navigateTo({ url: listUrl(index3) })
-  }
-
-  function openDetails(): void {
-    void navigateTo({ url: withQuery('/pages/antiepidemic/detailsClass', { classId: s.scope, date: s.anchor }) })
-  }
-
-  async function sendNotice(): Promise<void> {
-    if (sending) return
-    const r = await showModal({ title: '通知', content: noticeQuestion(s.today), showCancel: true })
-    if (!r.confirm || !timers.alive()) return
-    sending = true
-    try {
-      const res = await apiCatalogue.antiepidemic.tell({ classId: s.scope })
-      if (!timers.alive()) return
-      if (isOk(res)) {
-        void loadFigures()
-        showToast({ title: '发送成功', icon: 'none', duration: FAIL_MS, mask: true })
-      } else {
-        const title = messageOf(res)
-        if (title) showToast({ title, icon: 'none', duration: FAIL_MS })
-      }
-    } catch (e) {
-      if (timers.alive()) failToast(e)
-    } finally {
-      sending = false
-    }
-  }
-
-  function tapTip(): void {
-    if (tip.value === 'send') void sendNotice()
-    else if (tip.value === 'sent') void navigateTo({ url: withQuery('/pages/antiepidemic/parentList', { classId: s.scope, name: s.title }) })
-  }
-
-  const boys = computed(() => s.gender[0]?.count ?? 0)
-  const girls = computed(() => s.gender[1]?.count ?? 0)
-
-  return { s, cells, totals, counters, tip, boys, girls, tapCell, step, toggleFold, openChooser, closeChooser, pick, openSearch, openList, openDetails, tapTip, sendNotice, loadFigures }
 }
