@@ -11,6 +11,16 @@ export const LANDING_CHUNK = 'tab-index'
 /** Parts of the page frame that the home tab shows and the start screen does not. */
 const LANDING_FRAME = /[\\/]src[\\/]platform[\\/]navigation[\\/]TabBar\.vue|[\\/]src[\\/]static[\\/]tabBar[\\/]|[\\/]vant[\\/]es[\\/]badge[\\/]/
 
+/** A tab page's own modules named for what they hold rather than after the page (useHome.ts beside index.vue). */
+const TAB_PAGE_MODULES: Readonly<Record<string, readonly string[]>> = {
+  '/pages/index/index': ['useHome', 'useHomeNotice', 'useHomeDayFigures', 'studentCardScan'],
+  '/pages/addressBook/index': ['useAddressBook'],
+  '/pages/antiepidemic/index': ['useEpidemicDashboard', 'useDayGrid', 'useDayNotice'],
+}
+
+const ownerPage = (group: string, file: string): string | undefined =>
+  Object.keys(TAB_PAGE_MODULES).find((p) => p.startsWith(`/pages/${group}/`) && TAB_PAGE_MODULES[p].includes(file))
+
 export function createChunking(tabPages: readonly string[], groups: readonly string[]) {
   function chunkOfModule(id: string): string | undefined {
     const unix = id.replace(/\\/g, '/')
@@ -22,7 +32,7 @@ export function createChunking(tabPages: readonly string[], groups: readonly str
     const [, group, file] = m
     // a page's own composable and helpers (useMine.ts, mine.helpers.ts) go with it; exact names
     // only: /pages/antiepidemic/indexClass is a group page, not part of .../index
-    const page = `/pages/${group}/${file.replace(/^use([A-Z])/, (_s, c: string) => c.toLowerCase())}`
+    const page = ownerPage(group, file) ?? `/pages/${group}/${file.replace(/^use([A-Z])/, (_s, c: string) => c.toLowerCase())}`
     if (page === START_PAGE) return undefined
     if (tabPages.includes(page)) return `tab-${group}`
     return groups.includes(group) || group === 'index' ? `group-${group}` : undefined

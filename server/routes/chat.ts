@@ -6,7 +6,7 @@ import type { Ctx, RouteModule } from '../app'
 import type { DemoUser } from '../data'
 import { Hub } from '../hub'
 import { int, moduleState, saveUpload, signedIn, text, userOf } from './kit'
-import type { ChatMessage, ChatMessageType, ChatSocketFrame, ChatType } from '../../src/types/chat'
+import type { ChatMessage, ChatMessageType, ChatSocketFrame, ChatType } from '../../src/types/messaging'
 
 const TYPES: readonly ChatMessageType[] = ['text', 'emoticon', 'image', 'audio', 'video', 'card']
 

@@ -2,7 +2,7 @@ import { useFakePlatform } from '@/platform/testing'
 import { useFakeSockets } from '@/platform/testing/socket'
 import { describe, expect, it, vi } from 'vitest'
 import { useStore } from '@/store'
-import { currentChatClient, openChatClient } from './chat'
+import { currentChatClient, openChatClient } from './chatClientHolder'
 import { globalData, hubConnection, setHubFactory } from './hub'
 
 const fake = useFakePlatform()

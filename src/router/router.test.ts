@@ -87,6 +87,11 @@ describe('registry', () => {
     ['/x/src/pages/antiepidemic/indexClass.vue', 'group-antiepidemic'],
     ['/x/src/pages/antiepidemic/useIndexClass.ts', 'group-antiepidemic'],
     ['/x/src/pages/antiepidemic/trackMap.vue', 'group-antiepidemic'],
+    // a tab page's composables named for what they hold go with the tab page
+    ['/x/src/pages/antiepidemic/useEpidemicDashboard.ts', 'tab-antiepidemic'],
+    ['/x/src/pages/antiepidemic/useDayGrid.ts', 'tab-antiepidemic'],
+    ['/x/src/pages/addressBook/useAddressBook.ts', 'tab-addressBook'],
+    ['/x/src/pages/antiepidemic/useEpidemicStudentList.ts', 'group-antiepidemic'],
     // the start screen is the one page in the entry
     ['/x/src/pages/login/kaiping.vue', undefined],
     ['/x/src/pages/login/loginpwd.vue', 'group-login'],

@@ -32,18 +32,18 @@ export interface ClassInfoRecord {
   tellTime: string
 }
 
-/** Row 0 of `detils` for one class (`data.page.data[0]`). */
-export interface ClassDayFigures {
+/** Row 0 of `detils` for one class (`data.page.data[0]`); the pages hold it with its counts read as numbers. */
+export interface ClassDayFigures<N = number | string> {
   classId?: number | string
   className: string
-  studentPeople: number | string
-  comePeople: number | string
-  latePeople: number | string
-  leaveEarlyPeople: number | string
-  epidemicPeople: number | string
-  midDangerPeople: number | string
-  highDangerPeople: number | string
-  dangerC: number | string
+  studentPeople: N
+  comePeople: N
+  latePeople: N
+  leaveEarlyPeople: N
+  epidemicPeople: N
+  midDangerPeople: N
+  highDangerPeople: N
+  dangerC: N
 }
 
 /** The `data` of `orvDeviceDisableDetail`. Clock times as "8:00" or "08:00"; "" when not set. */

@@ -3,16 +3,8 @@
 import { clampPercent, toCount } from '@/components/chartMath'
 import type { EpidemicClassRow, GenderEntry } from '@/types/antiepidemic'
 
-/** A row as the pages read it: texts are texts whatever arrived. */
-export interface ClassRow {
-  classId: string
-  gradeName: string
-  className: string
-  epidemicPeople: unknown
-  studentPeople: unknown
-  dangerPeople: unknown
-  status: unknown
-}
+/** A row of `allTable` as the pages read it: its names are texts whatever arrived, its counts and state are read where shown. */
+export type ClassRow = Pick<EpidemicClassRow, 'classId' | 'gradeName' | 'className'> & Record<'epidemicPeople' | 'studentPeople' | 'dangerPeople' | 'status', unknown>
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 

@@ -58,8 +58,8 @@ describe('class page replies', () => {
   it('the class record: item 0, texts for absent fields, the notice on only for "yes"', () => {
     expect(classInfoOf({ data: [] })).toBeNull()
     expect(classInfoOf({ data: { cover: 'x' } })).toBeNull()
-    expect(classInfoOf({ data: [{ isReported: 'yes', onlineCount: '3', teacherUserId: 5002 }] })).toMatchObject({ ...emptyClassInfo(), isReported: true, onlineCount: 3, teacherUserId: '5002' })
-    expect(classInfoOf({ data: [{ isReported: true, name: { a: 1 } }] })).toMatchObject({ isReported: false, name: '' })
+    expect(classInfoOf({ data: [{ isReported: 'yes', onlineCount: '3', teacherUserId: 5002 }] })).toMatchObject({ ...emptyClassInfo(), isReported: 'yes', onlineCount: 3, teacherUserId: '5002' })
+    expect(classInfoOf({ data: [{ isReported: true, name: { a: 1 } }] })).toMatchObject({ isReported: 'no', name: '' })
     const rel = classInfoOf({ data: [{ cover: '/covers/101.png', avatar: 'https://x/a.png' }] })!
     expect(rel.cover).toMatch(/^https?:\/\/.+\/covers\/101\.png$/)
     expect(rel.avatar).toBe('https://x/a.png')

@@ -5,7 +5,7 @@ import { fileUrl } from '@/common/media/fileUrl'
 import { readText } from '@/common/forms/reply'
 import { formatTime } from '@/common/js/date'
 import type { PieSlice } from '@/components/pieMath'
-import type { WeekdayNumber, YesNoFlag } from '@/types/classes'
+import type { ClassDayFigures, ClassInfoRecord, WeekdayNumber, YesNoFlag } from '@/types/classes'
 import { isRecord } from '@/common/js/isRecord'
 
 /** The dialog before the rule is switched or saved. */
@@ -18,32 +18,14 @@ export const CONFIRM_DIALOG = {
   cancelText: '取消',
 } as const
 
-
-export interface ClassInfo {
-  cover: string
-  code: string
-  pname: string
-  className: string
-  name: string
-  avatar: string
-  sex: string
-  phone: string
-  teacherUserId: string
-  courseCount: string
-  studentCount: string
-  teacherCount: string
-  onlineCount: number
-  isReported: boolean
-  tellTime: string
-}
-
-export const emptyClassInfo = (): ClassInfo => ({
+/** The class card before its record arrives. */
+export const emptyClassInfo = (): ClassInfoRecord => ({
   cover: '', code: '', pname: '', className: '', name: '', avatar: '', sex: '', phone: '', teacherUserId: '',
-  courseCount: '', studentCount: '', teacherCount: '', onlineCount: 0, isReported: false, tellTime: '',
+  courseCount: '', studentCount: '', teacherCount: '', onlineCount: 0, isReported: 'no', tellTime: '',
 })
 
-/** Item 0 of `queryClassInfo`'s list, or null when there is none. */
-export function classInfoOf(res: unknown): ClassInfo | null {
+/** Item 0 of `queryClassInfo`'s list read as text and counts, or null when there is none. */
+export function classInfoOf(res: unknown): ClassInfoRecord | null {
   const list = isRecord(res) ? res.data : undefined
   const r = Array.isArray(list) ? list[0] : undefined
   if (!isRecord(r)) return null
@@ -62,22 +44,12 @@ export function classInfoOf(res: unknown): ClassInfo | null {
     studentCount: readText(r.studentCount),
     teacherCount: readText(r.teacherCount),
     onlineCount: toCount(r.onlineCount),
-    isReported: r.isReported === 'yes',
+    isReported: r.isReported === 'yes' ? 'yes' : 'no',
     tellTime: readText(r.tellTime),
   }
 }
 
-export interface DayFigures {
-  studentPeople: number
-  comePeople: number
-  latePeople: number
-  leaveEarlyPeople: number
-  epidemicPeople: number
-  midDangerPeople: number
-  highDangerPeople: number
-  dangerC: number
-  className: string
-}
+export type DayFigures = ClassDayFigures<number>
 
 export const emptyFigures = (): DayFigures => ({
   studentPeople: 0, comePeople: 0, latePeople: 0, leaveEarlyPeople: 0, epidemicPeople: 0,
@@ -135,13 +107,13 @@ export function pieSlices(f: DayFigures): PieSlice[] {
 }
 
 /** The people after "班级管理": students and teachers (a missing count adds nothing). */
-export function classTotal(info: ClassInfo): number {
+export function classTotal(info: ClassInfoRecord): number {
   return toCount(info.studentCount) + toCount(info.teacherCount)
 }
 
 /** "身份转让" is offered only to the class's own head teacher. */
-export function isHeadTeacher(userId: string, teacherUserId: string): boolean {
-  return userId !== '' && userId === teacherUserId
+export function isHeadTeacher(userId: string, teacherUserId: number | string): boolean {
+  return userId !== '' && userId === String(teacherUserId)
 }
 
 export interface RuleView {

@@ -1,7 +1,7 @@
 import { useFakePlatform } from '@/platform/testing'
 import { describe, expect, it } from 'vitest'
 import { answer, ok, openPage, settle } from '@/platform/testing/harness'
-import { useClassList } from './useIndex'
+import { useClassList } from './useClassList'
 import { useStudentCards } from './useStudentCards'
 
 const fake = useFakePlatform()

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('@/platform/files', async () => (await import('@/platform/testing/files')).fakeFiles)
 
 import { fakeFiles } from '@/platform/testing/files'
-import { createChatRequest } from './chat'
+import { createChatRequest } from './chatClient'
 
 beforeEach(() => fakeFiles.reset())
 

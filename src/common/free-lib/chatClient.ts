@@ -11,7 +11,7 @@ import { showModal, showToast } from '@/platform/feedback'
 import { hideTabBarRedDot, removeTabBarBadge, setTabBarBadge, showTabBarRedDot } from '@/platform/navigation'
 import { chatConfig } from '@/settings'
 import { isOk } from '@/common/forms/reply'
-import type { ChatListItem, ChatMessage, ChatMessageType, ChatTarget, ChatType, ChatUser, MomentCounter } from '@/types/chat'
+import type { ChatListItem, ChatMessage, ChatMessageType, ChatTarget, ChatType, ChatUser, MomentCounter } from '@/types/messaging'
 import { isRecord } from '@/common/js/isRecord'
 
 export const RECONNECT_QUESTION = '你已经断线，是否重新连接？'

@@ -1,23 +1,20 @@
-// The epidemic student list: a day's students filtered by day, class, status and name, 20 a page.
+// The epidemic student list: a day's students filtered by day, class, status and name, 20 a page
+// (the paging lives in useStudentPages).
 import { computed, reactive, ref } from 'vue'
 import { onLoad, onReachBottom, type Query } from '@/platform/page'
 import { navigateTo } from '@/platform/navigation'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { hideLoading, showLoading } from '@/platform/feedback'
 import { formatTime } from '@/common/js/date'
 import { withQuery } from '@/common/js/withQuery'
-import { latestOnly } from '@/common/js/latest'
 import { parseDay } from '@/common/js/monthGrid'
 import { usePageTimers } from '@/common/forms/timers'
 import { apiCatalogue } from '@/api'
 import { ask, isOk, messageOf } from '@/common/forms/reply'
-import { FAIL_MS, useLoadingCount } from './index.loading'
-import { classOptionsOf, pageOf, PAGE_SIZE, STATUS_OPTIONS, statusIndexOf, studentBody, type ClassOption, type StudentCard } from './studentList.helpers'
+import { useLoadingCount } from './index.loading'
+import { classOptionsOf, PAGE_SIZE, STATUS_OPTIONS, statusIndexOf, type ClassOption, type StudentCard } from './studentList.helpers'
+import { toast, useStudentPages } from './useStudentPages'
 
-const toast = (title: string) => {
-  if (title) showToast({ title, icon: 'none', duration: FAIL_MS })
-}
-
-export function useStudentList() {
+export function useEpidemicStudentList() {
   const timers = usePageTimers()
   const loading = useLoadingCount(() => showLoading({ title: '', mask: true }), hideLoading)
   const s = reactive({
@@ -32,52 +29,11 @@ export function useStudentList() {
     current: 0,
     total: 1,
   })
-  const list = ref<StudentCard[]>([])
   const classes = ref<ClassOption[]>([])
-  const ticket = latestOnly()
-  // the page request of the current filter now on its way, if any
-  let inFlight = false
+  const { list, fetchNext, restart } = useStudentPages(s, loading, timers.alive)
 
   const statusText = computed(() => STATUS_OPTIONS[s.statusIndex].text)
   const classText = computed(() => s.className || '全部班级')
-
-  /** Asks page `current + 1` of the current filter; one page request at a time. */
-  function fetchNext(): void {
-    if (inFlight) return
-    if (list.value.length === s.total && s.total !== 0) return
-    const page = s.current + 1
-    const current = ticket.next()
-    inFlight = true
-    loading.start()
-    const body = studentBody({ classId: s.classId, date: s.date, current: page, name: s.keyword, status: STATUS_OPTIONS[s.statusIndex].value })
-    ask(() => apiCatalogue.antiepidemic.student(body))
-      .then((res) => {
-        if (!timers.alive() || !current()) return
-        if (!isOk(res)) return toast(messageOf(res))
-        const got = pageOf(res.data)
-        if (!got) return
-        list.value = page === 1 ? got.records : [...list.value, ...got.records]
-        s.total = got.total
-        s.current = page
-      })
-      .catch((e) => {
-        if (timers.alive() && current()) toast(messageOf(e))
-      })
-      .finally(() => {
-        if (current()) inFlight = false
-        loading.stop()
-      })
-  }
-
-  /** A new filter: the list starts again from page 1; replies of the former filter are dropped. */
-  function restart(resetTotal = true): void {
-    ticket.drop()
-    inFlight = false
-    list.value = []
-    s.current = 0
-    if (resetTotal) s.total = 1
-    fetchNext()
-  }
 
   function loadClasses(classId: string): void {
     loading.start()

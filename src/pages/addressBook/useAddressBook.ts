@@ -10,7 +10,7 @@ import { usePageTimers } from '@/common/forms/timers'
 import type { AddressBookEntry } from '@/types/addressBook'
 import { classEntries, lookupOf, targetOf } from './index.helpers'
 
-export function useIndex() {
+export function useAddressBook() {
   const list = ref<unknown[]>([])
   const heading = ref<string | null>(null)
   const store = useStore()

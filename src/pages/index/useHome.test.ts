@@ -7,7 +7,7 @@ const h = vi.hoisted(() => ({ scan: vi.fn() }))
 vi.mock('@/platform/scanner', () => ({ scanCode: h.scan }))
 
 import { answer, openPage, settle } from '@/platform/testing/harness'
-import { useIndex } from './useIndex'
+import { useHome } from './useHome'
 import { useStore } from '@/store'
 
 const fake = useFakePlatform()
@@ -38,7 +38,7 @@ const names = () => fake.calls.map((c) => c.name).filter((n) => !n.startsWith('s
 const lastUrl = () => (fake.callsOf('navigateTo').at(-1)?.[0] as { url: string } | undefined)?.url
 
 async function open() {
-  const { p } = await openPage(fake, useIndex, {}, { show: true })
+  const { p } = await openPage(fake, useHome, {}, { show: true })
   await settle()
   return p
 }
@@ -84,7 +84,7 @@ describe('user type and counts', () => {
 
   it('before the first reply: both counts 1, class list hidden, empty grade label', () => {
     setReplies({ mine: () => new Promise(() => undefined) })
-    const page = useIndex()
+    const page = useHome()
     expect(page.show.value).toEqual({ dayData: true, report: true, classList: false, gradeRow: true })
     expect(page.s.gradeLabel).toBe('')
   })

@@ -2,7 +2,7 @@ import { useFakePlatform } from '@/platform/testing'
 import { describe, expect, it } from 'vitest'
 import { useStore } from '@/store'
 import { answer, openPage } from '@/platform/testing/harness'
-import { useIndex } from './useIndex'
+import { useAddressBook } from './useAddressBook'
 import { useDetails } from './useDetails'
 
 const fake = useFakePlatform()
@@ -12,7 +12,7 @@ describe('address-book tab', () => {
     useStore().setClasses({ classes: [{ id: 101, pname: '一年级', name: '1班' }] } as never)
     const classInfo = answer('api', 'classInfo', { code: 200, data: [] })
     const teacherInfo = answer('api', 'teacherInfo', { code: 200, data: [] })
-    const { p } = await openPage(fake, useIndex, {}, { show: true })
+    const { p } = await openPage(fake, useAddressBook, {}, { show: true })
     expect(classInfo).not.toHaveBeenCalled()
     expect(teacherInfo).not.toHaveBeenCalled()
     expect(p.classes.value).toEqual([{ id: 101, name: '1班', label: '一年级1班' }])
@@ -26,7 +26,7 @@ describe('address-book tab', () => {
     ['not json', []],
   ])('a class reply %j fills the list whatever its code', async (reply, list) => {
     const classInfo = answer('api', 'classInfo', reply)
-    const { p } = await openPage(fake, useIndex, {}, { show: true })
+    const { p } = await openPage(fake, useAddressBook, {}, { show: true })
     await p.input('no1班', 101)
     expect(classInfo).toHaveBeenCalledWith(101, '1班')
     expect(p.list.value).toEqual(list)
@@ -35,7 +35,7 @@ describe('address-book tab', () => {
 
   it('asks a department by name and id, and a failure only toasts', async () => {
     const teacherInfo = answer('api', 'teacherInfo', new Error('网络错误'))
-    const { p } = await openPage(fake, useIndex, {}, { show: true })
+    const { p } = await openPage(fake, useAddressBook, {}, { show: true })
     p.list.value = [{ name: '旧' }]
     await p.input('校务办公室', 301)
     expect(teacherInfo).toHaveBeenCalledWith({ name: '校务办公室', schoolDeptId: 301 })
@@ -44,7 +44,7 @@ describe('address-book tab', () => {
   })
 
   it('opens pages by entry name; "部门" is not a registered page', async () => {
-    const { p } = await openPage(fake, useIndex, {}, { show: true })
+    const { p } = await openPage(fake, useAddressBook, {}, { show: true })
     p.click({ item: { name: '我的班级' } })
     p.click({ item: { name: '部门' } })
     p.click({ item: { name: '李老师', uid: 5002 } })

@@ -1,5 +1,5 @@
 // The application's chat client, made on first use (its module loads then) and closed at sign-out.
-import type { ChatClient } from '@/common/free-lib/chat'
+import type { ChatClient } from '@/common/free-lib/chatClient'
 import { chatConfig } from '@/settings'
 import { closeOnSignOut } from './realtime'
 
@@ -10,7 +10,7 @@ let generation = 0
 export async function openChatClient(): Promise<ChatClient> {
   if (client) return client
   const asked = generation
-  const { ChatClient } = await import('@/common/free-lib/chat')
+  const { ChatClient } = await import('@/common/free-lib/chatClient')
   if (client) return client
   const c = new ChatClient({ url: chatConfig.chatSocket })
   if (asked !== generation) {

@@ -1,6 +1,6 @@
 import { useFakePlatform } from '@/platform/testing'
 import { describe, expect, it } from 'vitest'
-import { useStudentList } from './useStudentList'
+import { useEpidemicStudentList } from './useEpidemicStudentList'
 import { answer, deferred, settle, openPage } from '@/platform/testing/harness'
 
 const fake = useFakePlatform()
@@ -17,7 +17,7 @@ describe('epidemic student list', () => {
   it('pages 45 students: 20, 40, 45, then no request', async () => {
     const student = server()
     classes()
-    const { p, w } = await openPage(fake, useStudentList, { date: '2026-03-18', classId: '101', index3: '0' })
+    const { p, w } = await openPage(fake, useEpidemicStudentList, { date: '2026-03-18', classId: '101', index3: '0' })
     await settle()
     const lengths = [p.list.value.length]
     for (let i = 0; i < 3; i++) {
@@ -41,7 +41,7 @@ describe('epidemic student list', () => {
       return { code: 200, message: '', data: { records: all.slice((b.current - 1) * b.size, b.current * b.size), total: 45 } }
     })
     classes()
-    const { p, w } = await openPage(fake, useStudentList, { date: '2026-03-18' })
+    const { p, w } = await openPage(fake, useEpidemicStudentList, { date: '2026-03-18' })
     await settle()
     await fake.reachBottom(w)
     await settle()
@@ -57,7 +57,7 @@ describe('epidemic student list', () => {
     let n = 0
     const student = answer('antiepidemic', 'student', () => (++n === 2 ? d.promise : { code: 200, message: '', data: { records: students(20), total: 45 } }))
     classes()
-    const { w } = await openPage(fake, useStudentList, {})
+    const { w } = await openPage(fake, useEpidemicStudentList, {})
     await settle()
     await fake.reachBottom(w)
     await fake.reachBottom(w)
@@ -68,7 +68,7 @@ describe('epidemic student list', () => {
     const first = deferred()
     const student = answer('antiepidemic', 'student', (b: { name: string }) => (b.name === 'A' ? first.promise : { code: 200, message: '', data: { records: [{ studentId: 9, studentName: 'AB' }], total: 1 } }))
     classes()
-    const { p } = await openPage(fake, useStudentList, {})
+    const { p } = await openPage(fake, useEpidemicStudentList, {})
     p.onInput('A')
     p.onInput('AB')
     await settle()
@@ -81,7 +81,7 @@ describe('epidemic student list', () => {
   it('typing puts the status filter back to all; confirming keeps it', async () => {
     const student = server(students(5))
     classes()
-    const { p } = await openPage(fake, useStudentList, { index3: '3' })
+    const { p } = await openPage(fake, useEpidemicStudentList, { index3: '3' })
     await settle()
     expect(student.mock.calls[0][0]).toMatchObject({ status: 'init' })
     p.onInput('陈')
@@ -97,7 +97,7 @@ describe('epidemic student list', () => {
   it('the class picker ends with "全部班级", which asks with an empty class', async () => {
     const student = server(students(5))
     answer('antiepidemic', 'findClassList', () => ({ code: 200, message: '', data: [{ id: 101, pname: '一年级', name: '1班' }] }))
-    const { p } = await openPage(fake, useStudentList, { classId: '101' })
+    const { p } = await openPage(fake, useEpidemicStudentList, { classId: '101' })
     await settle()
     expect(p.classes.value.map((c) => c.name)).toEqual(['一年级1班', '全部班级'])
     p.pickClass(1)

@@ -1,6 +1,6 @@
 import { useFakePlatform } from '@/platform/testing'
 import { describe, expect, it } from 'vitest'
-import { useIndex } from './useIndex'
+import { useEpidemicDashboard } from './useEpidemicDashboard'
 import { useStudentInfo, PARENT_CHANGED } from './useStudentInfo'
 import { answer, deferred, settle, openPage } from '@/platform/testing/harness'
 
@@ -18,7 +18,7 @@ describe('the dashboard', () => {
       n++
       return n === 2 ? slow.promise : table([row({ epidemicPeople: n === 3 ? 3 : 10 })])
     })
-    const { p, w } = await openPage(fake, () => useIndex('tab'))
+    const { p, w } = await openPage(fake, () => useEpidemicDashboard('tab'))
     await fake.show(w)
     await settle()
     expect(p.totals.value.reported).toBe(10)
@@ -35,7 +35,7 @@ describe('the dashboard', () => {
   it('offers no tip until a figures reply has set the status', async () => {
     const figures = deferred()
     answer('antiepidemic', 'info', (b: { classId?: string }) => (b.classId === undefined ? table([row()]) : figures.promise))
-    const { p, w } = await openPage(fake, () => useIndex('tab'))
+    const { p, w } = await openPage(fake, () => useEpidemicDashboard('tab'))
     await fake.show(w)
     await settle()
     expect(p.tip.value).toBeNull()

@@ -1,8 +1,8 @@
 import { useFakePlatform } from '@/platform/testing'
 import { useFakeSockets } from '@/platform/testing/socket'
 import { describe, expect, it, vi } from 'vitest'
-import type { ChatMessage } from '@/types/chat'
-import { ChatClient, NOT_ONLINE, RECONNECT_QUESTION, asMessage, type ChatRequest } from './chat'
+import type { ChatMessage } from '@/types/messaging'
+import { ChatClient, NOT_ONLINE, RECONNECT_QUESTION, asMessage, type ChatRequest } from './chatClient'
 
 const fake = useFakePlatform()
 const sockets = useFakeSockets()

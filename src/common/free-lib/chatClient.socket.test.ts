@@ -9,7 +9,7 @@ import { join } from 'node:path'
 import { setSocketAdapter } from '@/platform/socket'
 import { createServer } from '../../../server/app'
 import { chatState } from '../../../server/routes/chat'
-import { ChatClient, createChatRequest } from './chat'
+import { ChatClient, createChatRequest } from './chatClient'
 
 const fake = useFakePlatform()
 type Server = Awaited<ReturnType<typeof createServer>>

@@ -1,23 +1,18 @@
-// The home dashboard: the signed-in user's scope, the day's figures of the school, the newest
-// notice, and the student-card scan from the banner.
-import { computed, nextTick, reactive, ref } from 'vue'
+// The home dashboard: the signed-in user's scope and the day's figures of the school; the newest
+// notice, the scope's day counts and the banner's card scan have their own modules beside it.
+import { computed, reactive, ref } from 'vue'
 import { onLoad, onShow, onPullDownRefresh, stopPullDownRefresh } from '@/platform/page'
 import { navigateTo } from '@/platform/navigation'
-import { setStorage, setStorageSync } from '@/platform/storage'
-import { showToast } from '@/platform/feedback'
-import { scanCode } from '@/platform/scanner'
+import { setStorageSync } from '@/platform/storage'
 import { apiCatalogue } from '@/api'
 import { useStore, type UserReply } from '@/store'
 import {
-  attendanceCounts,
   classTarget,
   className,
   counter,
   dayFigureKey,
-  dayRange,
   deviceRateText,
   kaoqinTarget,
-  noticeTexts,
   panels,
   pieSeries,
   reportCardCounts,
@@ -27,10 +22,13 @@ import {
   type SchoolIndexFigures,
 } from './index.helpers'
 import { ask, isOk, readText } from '@/common/forms/reply'
+import { useHomeNotice } from './useHomeNotice'
+import { useHomeDayFigures } from './useHomeDayFigures'
+import { scanStudentCard } from './studentCardScan'
 
 type Ref = { id: string | number; pname?: unknown; name?: unknown }
 
-export function useIndex() {
+export function useHome() {
   const store = useStore()
   const reportEntry = ref(true)
   const s = reactive({
@@ -48,15 +46,12 @@ export function useIndex() {
     gradeLabel: '',
   })
   const figures = ref<SchoolIndexFigures>({})
-  const noticeList = ref<string[]>([])
-  // held for the day, shown nowhere on this page
-  const epidemicCount = ref<Record<string, unknown>>({})
-  const attendance = ref({ all: 0, present: 0, absent: 0 })
+  const { noticeText, noticeBar, loadNotice, restartBar } = useHomeNotice()
+  const { epidemicCount, attendance, sendDayFigures } = useHomeDayFigures()
 
   const show = computed(() => panels({ classCount: s.classCount, gradeCount: s.gradeCount, reportEntry: reportEntry.value }))
   const pie = computed(() => pieSeries(figures.value))
   const reportCard = computed(() => reportCardCounts(figures.value))
-  const noticeText = computed(() => noticeList.value.join(','))
   const counters = computed(() => ({
     gradeNum: counter(figures.value.gradeNum),
     classNum: counter(figures.value.classNum),
@@ -65,32 +60,6 @@ export function useIndex() {
     highDangerPeople: counter(figures.value.highDangerPeople),
     dangerC: counter(figures.value.dangerC),
   }))
-
-  const loadNotice = () => {
-    ask(() => apiCatalogue.api.homeNotice({ page: 1, limit: 1 }))
-      .then((res) => {
-        const texts = noticeTexts(res?.data)
-        if (texts) noticeList.value = texts
-      })
-      .catch(() => undefined)
-  }
-
-  const sendDayFigures = (key: string, id: string | number) => {
-    ask(() => apiCatalogue.api.homeEpidemic({ ...dayRange(), [key]: id }))
-      .then((res) => {
-        const count = (res?.data as { count?: unknown } | null | undefined)?.count
-        if (count && typeof count === 'object') epidemicCount.value = count as Record<string, unknown>
-      })
-      .catch(() => undefined)
-    ask(() => apiCatalogue.api.getAttendance({ ...dayRange(), [key]: id }))
-      .then((res) => {
-        if (!isOk(res)) return
-        const counts = attendanceCounts((res.data as { count?: unknown } | null | undefined)?.count)
-        if (!counts) throw new Error('counts')
-        attendance.value = counts
-      })
-      .catch(() => showToast({ title: '考勤数据获取失败', icon: 'none', duration: 2000 }))
-  }
 
   const onMine = (reply: UserReply) => {
     const { rec, complete, typeText } = reply
@@ -129,13 +98,10 @@ export function useIndex() {
     const user = store.loginUser
     ask(() => apiCatalogue.api.appUserActive({ userId: user?.userId ?? '', userName: user?.name ?? '', userType: 'teacher' })).catch(() => undefined)
   })
-  // A hidden page is kept with display:none, which cancels the notice's scroll transition and
-  // leaves the text parked off the bar's edge; it starts again from the right once shown.
-  const noticeBar = ref<{ reset(): void } | null>(null)
   onShow(() => {
     loadNotice()
     loadMine()
-    void nextTick(() => noticeBar.value?.reset())
+    restartBar()
   })
   onPullDownRefresh(() => {
     loadMine()
@@ -160,21 +126,6 @@ export function useIndex() {
   const toClass = (id: string | number) => navigateTo({ url: classTarget(id) })
   const toClassList = () => navigateTo({ url: '/pages/classManager/index' })
 
-  const scan = async () => {
-    // a failed scan does nothing, like a cancelled one
-    const r = await scanCode().catch(() => undefined)
-    if (!r || typeof r.result !== 'string') return
-    // the code's checks come with the card page they lead to, not with the home tab
-    const { scanRefusal } = await import('./qrcodeInfor.helpers')
-    const refusal = scanRefusal(r.result)
-    if (refusal) {
-      showToast({ title: refusal.title, icon: 'none', ...(refusal.duration ? { duration: refusal.duration } : {}) })
-      return
-    }
-    await setStorage('getApi', r.result)
-    await navigateTo({ url: '/pages/index/qrcodeInfor' })
-  }
-
   return {
     s,
     reportEntry,
@@ -193,6 +144,6 @@ export function useIndex() {
     toNotice,
     toClass,
     toClassList,
-    scan,
+    scan: scanStudentCard,
   }
 }
