@@ -4,6 +4,7 @@
 import { defineStore } from 'pinia'
 import { ref, type Ref } from 'vue'
 import { getStorageSync, removeStorage, setStorage, setStorageSync } from '@/platform/storage'
+import { isSendableHeader } from '@/platform/request'
 import type { ClassRef, GradeRecord, LoginAccount, LoginResult, TeacherProfile, UserInfoRecord, UserType } from '@/types/api'
 import { isRecord, restoreSlice, saveSlice } from './persist'
 import { useAudioStore, useUserStore, type VoiceHandler } from './modules'
@@ -123,6 +124,10 @@ export const useStore = defineStore('root', () => {
     void removeStorage(KEYS.token)
     persist()
   }
+
+  // a stored token no request can carry would fail every call, the sign-in too: it is a sign-out
+  const stored: unknown = getStorageSync(KEYS.token)
+  if (stored !== '' && stored !== null && stored !== undefined && !isSendableHeader(String(stored))) logout()
 
   /** The `deviceInfo` mutation (the state field has the same name); written synchronously. */
   function setDeviceInfo(value: unknown): void {
