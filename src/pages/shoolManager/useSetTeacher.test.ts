@@ -45,7 +45,7 @@ describe('head-teacher choice page', () => {
     vi.useFakeTimers()
     await p.confirm()
     expect(send).toHaveBeenCalledWith({ id: '104', userId: 3, userName: 'u3' })
-    expect(fake.toasts).toEqual([{ title: '身份转让成功！', icon: 'success', duration: 2000 }])
+    expect(fake.toasts).toEqual([{ title: '身份转让成功！', icon: 'success', duration: 2000, nowrap: true }])
     expect(fake.navigations).toEqual([])
     await p.confirm()
     expect(send).toHaveBeenCalledTimes(1)
