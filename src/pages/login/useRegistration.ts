@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { apiCatalogue } from '@/api'
 import { navigateTo } from '@/platform/navigation'
-import { showModal, showToast } from '@/platform/feedback'
+import { showModal } from '@/platform/feedback'
 import { codeOf, isOk, messageOf, toastMessage } from '@/common/forms/reply'
 import { useAgreement } from '@/common/forms/agreement'
 import { useSubmitOnce } from '@/common/forms/useSubmitOnce'
