@@ -42,6 +42,9 @@ function ids(v: unknown): string[] {
   return Array.isArray(v) ? v.map((x) => text(x)) : []
 }
 
+// the server's ids are numbers: the same id sent back as text is refused
+const numberId = (v: unknown) => typeof v === 'number'
+
 const routes: RouteModule = (app, ctx) => {
   const auth = { preHandler: signedIn(ctx) }
   const body = (req: FastifyRequest) => (req.body ?? {}) as Record<string, unknown>
@@ -84,12 +87,12 @@ const routes: RouteModule = (app, ctx) => {
     const b = body(req)
     const c = classOf(ctx, b.busiId)
     if (!c) return ctx.fail('班级不存在')
-    const t = teacherById(ctx, b.teacherId)
+    const t = numberId(b.teacherId) ? teacherById(ctx, b.teacherId) : undefined
     if (!t) return ctx.fail('老师不存在')
     const want = ids(b.courseIds)
     if (!replace && !want.length) return ctx.fail('请先选择课程')
     const list: ClassCourse[] = courseState(ctx).classCourses.get(c.id) ?? []
-    if (want.some((id) => !list.some((cc) => String(cc.courseId) === id))) return ctx.fail('课程不属于该班级')
+    if ((Array.isArray(b.courseIds) && !b.courseIds.every(numberId)) || want.some((id) => !list.some((cc) => String(cc.courseId) === id))) return ctx.fail('课程不属于该班级')
     for (const cc of list) {
       const mine = want.includes(String(cc.courseId))
       if (mine) Object.assign(cc, { teacherId: t.userId, teacherName: text(b.teacherName) || t.name, busiType: text(b.busiType) || '任课老师' })
@@ -114,7 +117,7 @@ const routes: RouteModule = (app, ctx) => {
   app.post('/teacherInfo/school/removeTeacher', auth, async (req) => {
     const b = body(req)
     const c = classOf(ctx, b.busiId)
-    const t = teacherById(ctx, b.teacherId)
+    const t = numberId(b.teacherId) ? teacherById(ctx, b.teacherId) : undefined
     if (!c || !t) return ctx.fail('老师不存在')
     for (const cc of courseState(ctx).classCourses.get(c.id) ?? []) if (cc.teacherId === t.userId) Object.assign(cc, { teacherId: 0, teacherName: '' })
     if (c.headTeacherId !== t.userId) leaveClass(ctx, c.id, t.userId)

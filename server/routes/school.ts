@@ -111,7 +111,8 @@ const routes: RouteModule = (app, ctx) => {
     const c = ctx.db.classes.find((x) => String(x.id) === text(b.id))
     if (!c) return ctx.fail('班级不存在')
     if (!userOf(req).classIds.includes(c.id)) return ctx.fail('无权管理该班级')
-    const t = teacherById(ctx, b.userId)
+    // the server's ids are numbers: the same id sent back as text is refused
+    const t = typeof b.userId === 'number' ? teacherById(ctx, b.userId) : undefined
     if (!t) return ctx.fail('请选择班主任')
     c.headTeacherId = t.userId
     joinClass(ctx, c.id, t.userId)

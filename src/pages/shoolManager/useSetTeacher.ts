@@ -50,7 +50,7 @@ export function useSetTeacher() {
       send: () => apiCatalogue.api.setModifyTeacher({ id: classId, userId: chosen.value!.userId, userName: chosen.value!.userName }),
       reply: (res) => {
         if (!isOk(res)) return
-        return leaveAfter({ title: '身份转让成功！', icon: 'success', duration: 2000 }, 1000, () => void navigateBack())
+        return leaveAfter({ title: '身份转让成功！', icon: 'success', duration: 2000, nowrap: true }, 1000, () => void navigateBack())
       },
       rejected: (e) => toastMessage(e, 2000),
     })
