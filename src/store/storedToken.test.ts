@@ -3,7 +3,7 @@ import { useFakePlatform } from '@/platform/testing/fake'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { authHeader, isSendableHeader } from '@/platform/request'
-import { createHttpClient } from '@/utils/http'
+import { createHttpClient } from '@/api/http'
 import { PERSIST_KEY, useStore } from '@/store'
 
 const fake = useFakePlatform()
