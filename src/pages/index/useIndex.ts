@@ -27,6 +27,8 @@ import {
   type SchoolIndexFigures,
 } from './index.helpers'
 import { ask, isOk, readText } from '@/common/forms/reply'
+import { takeEarlyMine } from '@/app/earlyMine'
+import { createHttpClient } from '@/utils/http'
 
 type Ref = { id: string | number; pname?: unknown; name?: unknown }
 
@@ -121,7 +123,10 @@ export function useIndex() {
 
   const loadMine = () => {
     // the store keeps the record for every page; a reply without one leaves the dashboard as it is
-    ask(() => store.askUser(apiCatalogue.api.mine())).then(onMine).catch(() => undefined)
+    // on a signed-in start, start-up has sent the first one already: its reply takes the client's steps
+    const early = takeEarlyMine()
+    const pending = () => (early ? createHttpClient({ transport: early.transport }).get(early.url) : apiCatalogue.api.mine())
+    ask(() => store.askUser(pending())).then(onMine).catch(() => undefined)
   }
 
   onLoad(() => {
