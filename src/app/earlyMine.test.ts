@@ -47,12 +47,12 @@ describe('the early mine', () => {
     expect(early.sent[0].headers).toEqual({ Authorization: 'tk-5001' })
   })
 
-  it('is handed over once, and answers only its own request', async () => {
+  it('is handed over once, its reply through the HTTP client, without a second request', async () => {
     const early = recorder()
     sendEarlyMine(true, '', early.transport)
     const taken = takeEarlyMine()!
     expect(takeEarlyMine()).toBeUndefined()
-    await expect(taken.transport(early.sent[0])).resolves.toBe(reply)
+    await expect(createHttpClient({ transport: taken.transport }).get(taken.url)).resolves.toEqual(JSON.parse(reply.text))
     expect(early.sent).toHaveLength(1)
   })
 

@@ -36,19 +36,14 @@ export function sendEarlyMine(signedIn: boolean, opened: string = openedAddress(
   return true
 }
 
-const sameRequest = (a: TransportRequest, b: TransportRequest) =>
-  a.method === b.method && a.url === b.url && a.body === b.body && JSON.stringify(a.headers ?? {}) === JSON.stringify(b.headers ?? {})
-
 /**
- * For the home page's first `mine`: the address and a transport that answers that same request
- * with the early reply (any other request goes out as usual). Given once; nothing when no early
- * request is waiting.
+ * For the home page's first `mine`: the address, and a transport that hands back the early reply
+ * in place of sending it again. Given once; nothing when no early request is waiting.
  */
 export function takeEarlyMine(): { url: string; transport: Transport } | undefined {
   const e = early
   early = undefined
-  if (!e) return undefined
-  return { url: e.req.url, transport: (req) => (sameRequest(req, e.req) ? e.reply : send(req)) }
+  return e && { url: e.req.url, transport: () => e.reply }
 }
 
 /** Once the first page is up, a request nobody took is forgotten (a later show asks afresh). */
