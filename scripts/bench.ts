@@ -83,13 +83,14 @@ async function openUntil(context: BrowserContext, server: Served, dir: string, u
     return { ms: performance.now(), scripts }
   })()`
   const handle = await page.waitForFunction(probe, undefined, { polling: 'raf', timeout: 60000 })
+  // what was asked until the frame; the idle prefetch after it is not part of the start
+  const files = server.ctx.control.files.map((f) => f.path)
   const got = (await handle.jsonValue()) as { ms: number; scripts: { path: string; net: boolean }[] }
   const bytes = (paths: string[]) =>
     [...new Set(paths)].reduce((n, p) => {
       const file = p.replace(/^\/+/, '')
       return existsSync(join(dir, file)) ? n + gzOf(dir, file) : n
     }, 0)
-  const files = server.ctx.control.files.map((f) => f.path)
   await page.close()
   return { ms: got.ms, jsBytes: bytes(got.scripts.map((x) => x.path)), netJsBytes: bytes(got.scripts.filter((x) => x.net).map((x) => x.path)), files }
 }
