@@ -45,8 +45,6 @@ function sizes(): void {
   }
 }
 
-type Served = Awaited<ReturnType<typeof createServer>>
-
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 interface Run {
@@ -54,7 +52,7 @@ interface Run {
   jsBytes: number
   /** gzip bytes of scripts that came over the network (not from the cache) */
   netJsBytes: number
-  /** app files (not API replies) the server was asked for during this start */
+  /** app files (not API replies) that came over the network until the frame */
   files: string[]
 }
 
@@ -72,35 +70,35 @@ async function slowPage(context: BrowserContext): Promise<{ page: Page; cdp: CDP
  * Opens `url` in a new page of `context` and waits, on every animation frame, until `ready`
  * holds; gives the time from navigation start and the scripts loaded by then.
  */
-async function openUntil(context: BrowserContext, server: Served, dir: string, url: string, ready: string): Promise<Run> {
+async function openUntil(context: BrowserContext, dir: string, url: string, ready: string): Promise<Run> {
   const { page } = await slowPage(context)
-  server.ctx.control.files = []
   await page.goto(url, { waitUntil: 'commit' })
   // a page expression: nothing until `ready` holds, then the time and the scripts loaded so far
   const probe = `(() => {
     if (!(${ready})) return 0
-    const scripts = performance.getEntriesByType('resource').filter((e) => /\\.js(\\?|$)/.test(e.name)).map((e) => ({ path: new URL(e.name).pathname, net: e.transferSize > 0 }))
-    return { ms: performance.now(), scripts }
+    const all = performance.getEntriesByType('resource')
+    const scripts = all.filter((e) => /\\.js(\\?|$)/.test(e.name)).map((e) => ({ path: new URL(e.name).pathname, net: e.transferSize > 0 }))
+    // app files that came over the network (a revalidated index.html too), not from the cache
+    const files = [...performance.getEntriesByType('navigation'), ...all].filter((e) => e.transferSize > 0 && !new URL(e.name).pathname.startsWith('/api/')).map((e) => new URL(e.name).pathname)
+    return { ms: performance.now(), scripts, files }
   })()`
   const handle = await page.waitForFunction(probe, undefined, { polling: 'raf', timeout: 60000 })
-  // what was asked until the frame; the idle prefetch after it is not part of the start
-  const files = server.ctx.control.files.map((f) => f.path)
-  const got = (await handle.jsonValue()) as { ms: number; scripts: { path: string; net: boolean }[] }
+  const got = (await handle.jsonValue()) as { ms: number; scripts: { path: string; net: boolean }[]; files: string[] }
   const bytes = (paths: string[]) =>
     [...new Set(paths)].reduce((n, p) => {
       const file = p.replace(/^\/+/, '')
       return existsSync(join(dir, file)) ? n + gzOf(dir, file) : n
     }, 0)
   await page.close()
-  return { ms: got.ms, jsBytes: bytes(got.scripts.map((x) => x.path)), netJsBytes: bytes(got.scripts.filter((x) => x.net).map((x) => x.path)), files }
+  return { ms: got.ms, jsBytes: bytes(got.scripts.map((x) => x.path)), netJsBytes: bytes(got.scripts.filter((x) => x.net).map((x) => x.path)), files: got.files }
 }
 
 /** A cold start in a fresh browser context, then a warm one in the same context (its cache kept). */
-async function measure(browser: Browser, server: Served, dir: string, url: string, ready: string, storageState?: BrowserContextOptions['storageState']): Promise<{ cold: Run; warm: Run }> {
+async function measure(browser: Browser, dir: string, url: string, ready: string, storageState?: BrowserContextOptions['storageState']): Promise<{ cold: Run; warm: Run }> {
   const context = await browser.newContext({ ...contextOptions, storageState })
   try {
-    const cold = await openUntil(context, server, dir, url, ready)
-    const warm = await openUntil(context, server, dir, url, ready)
+    const cold = await openUntil(context, dir, url, ready)
+    const warm = await openUntil(context, dir, url, ready)
     return { cold, warm }
   } finally {
     await context.close()
@@ -142,7 +140,7 @@ function report(name: string, ours: { cold: Run; warm: Run }[], floor: { cold: R
   line('JS (gzip) until frame', kb(js), kb(fjs), js / fjs, goals.js)
   line('time to frame', msText(ms), msText(fms), ms / fms, goals.ms)
   line('warm start: time to frame', msText(wms), msText(wfms), wms / wfms)
-  console.log(`  warm start: ${(wms / ms).toFixed(2)}x the cold one; JS over the network ${kb(wnet)}; app files asked: ${[...new Set(ours.flatMap((r) => r.warm.files))].join(', ') || 'none'}`)
+  console.log(`  warm start: ${(wms / ms).toFixed(2)}x the cold one; JS over the network ${kb(wnet)}; app files over the network: ${[...new Set(ours.flatMap((r) => r.warm.files))].join(', ') || 'none'}`)
   console.log(`  runs: ours ${ours.map((r) => r.cold.ms.toFixed(0)).join(', ')} ms (warm ${ours.map((r) => r.warm.ms.toFixed(0)).join(', ')}); floor ${floor.map((r) => r.cold.ms.toFixed(0)).join(', ')} ms`)
 }
 
@@ -281,16 +279,16 @@ async function main(): Promise<void> {
     const startOurs: { cold: Run; warm: Run }[] = []
     const startFloor: { cold: Run; warm: Run }[] = []
     for (let i = 0; i < RUNS; i++) {
-      startOurs.push(await measure(browser, ours, dist, `${origin}/#${START}`, `!!document.querySelector('section.orv-page--top[data-route="${START}"]')`))
-      startFloor.push(await measure(browser, floorServer, floorDist, floorUrl, floorReady))
+      startOurs.push(await measure(browser, dist, `${origin}/#${START}`, `!!document.querySelector('section.orv-page--top[data-route="${START}"]')`))
+      startFloor.push(await measure(browser, floorDist, floorUrl, floorReady))
     }
     const storage = await signedInStorage(browser, origin)
     const homeOurs: { cold: Run; warm: Run }[] = []
     const homeFloor: { cold: Run; warm: Run }[] = []
     const figuresShown = `(() => { const b = document.querySelector('section.orv-page--top[data-route="${HOME}"] [data-test=classNum]'); return !!b && /[1-9]/.test(b.textContent || '') })()`
     for (let i = 0; i < RUNS; i++) {
-      homeOurs.push(await measure(browser, ours, dist, `${origin}/#${HOME}`, figuresShown, storage))
-      homeFloor.push(await measure(browser, floorServer, floorDist, floorUrl, floorReady))
+      homeOurs.push(await measure(browser, dist, `${origin}/#${HOME}`, figuresShown, storage))
+      homeFloor.push(await measure(browser, floorDist, floorUrl, floorReady))
     }
     const chat = [await chatCase(browser, origin, ours.ctx, storage, 200), await chatCase(browser, origin, ours.ctx, storage, 2000)]
     const roster = [await rosterCase(browser, origin, ours.ctx, storage, 20), await rosterCase(browser, origin, ours.ctx, storage, 2000)]
