@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
 import type { TransportReply, TransportRequest } from '@/platform/request'
 import { createCatalogue } from '@/api'
-import { createHttpClient } from '@/utils/http'
-import { baseConfig } from '@/utils/config'
+import { createHttpClient } from '@/api/http'
+import { baseConfig } from '@/settings'
 import { dropEarlyMine, sendEarlyMine, takeEarlyMine } from './earlyMine'
 
 useFakePlatform()
