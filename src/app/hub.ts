@@ -7,8 +7,8 @@ import { closeOnSignOut } from './realtime'
 
 /** What the chat pages use of a hub connection. */
 export interface HubConnection {
-  on(method: string, handler: (...args: any[]) => void): void
-  off(method: string, handler: (...args: any[]) => void): void
+  on(method: string, handler: (...args: never[]) => void): void
+  off(method: string, handler: (...args: never[]) => void): void
   invoke(method: string, ...args: unknown[]): Promise<unknown>
   stop(): Promise<void>
 }

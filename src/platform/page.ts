@@ -5,7 +5,7 @@ import { PAGE_KEY, state, type PageEvent } from './navigation/stack'
 
 export type Query = Record<string, string>
 
-function register(ev: PageEvent, fn: (arg?: any) => void): void {
+function register(ev: PageEvent, fn: (arg: never) => void): void {
   if (!getCurrentInstance()) return
   const page = inject(PAGE_KEY, null)
   if (!page) return

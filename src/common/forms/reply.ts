@@ -2,10 +2,7 @@
 // or lack fields, and a page must stay usable whatever arrives.
 import type { ApiResponse } from '@/types/api'
 import { showToast } from '@/platform/feedback'
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null
-}
+import { isRecord as isObject } from '@/common/js/isRecord'
 
 export function isOk(res: unknown, success = 200): res is ApiResponse {
   return isObject(res) && res.code === success
