@@ -1,6 +1,6 @@
 import type { RouteModule } from '../app'
 import type { AppRelease, AppVersionQuery, AppVersionRecord } from '../../src/types/app'
-import { moduleState, saveUpload, signedIn } from './kit'
+import { bodyOf, moduleState, saveUpload, signedIn } from './kit'
 
 // The version query of the app and the file upload every page uses.
 
@@ -42,7 +42,7 @@ export function compareVersions(a: string, b: string): number {
 const routes: RouteModule = (app, ctx) => {
   // open without sign-in: the app asks at every launch
   app.post('/common/getApp', async (req) => {
-    const b = (req.body ?? {}) as Partial<Record<keyof AppVersionQuery, unknown>>
+    const b = bodyOf<AppVersionQuery>(req)
     const rel = appState(ctx).releases[String(b.app ?? '')]
     if (!rel) return ctx.fail('未知的应用', 500)
     const installed = typeof b.version === 'string' ? b.version : ''

@@ -1,8 +1,8 @@
 // Courses: the school's catalogue, the courses of a class, and which teacher gives which.
 import type { FastifyRequest } from 'fastify'
 import type { RouteModule, Ctx } from '../app'
-import type { CourseRecord, TeacherCourseRow } from '../../src/types/school'
-import { paged, signedIn, text } from './kit'
+import type { ClassTeacherQuery, CourseAdd, CourseBinding, CourseRecord, TeacherCourseRow, TeacherRemoval } from '../../src/types/school'
+import { paged, signedIn, text, bodyOf } from './kit'
 import { courseState, type ClassCourse } from '../seed/courses'
 import { joinClass, leaveClass, teacherById } from '../seed/school'
 
@@ -44,7 +44,6 @@ function ids(v: unknown): string[] {
 
 const routes: RouteModule = (app, ctx) => {
   const auth = { preHandler: signedIn(ctx) }
-  const body = (req: FastifyRequest) => (req.body ?? {}) as Record<string, unknown>
 
   // with a class: its courses and their teachers; without: the school's catalogue
   app.get('/teacherInfo/course/list', auth, async (req) => {
@@ -58,7 +57,7 @@ const routes: RouteModule = (app, ctx) => {
   })
 
   app.post('/teacherInfo/course/add', auth, async (req) => {
-    const b = body(req)
+    const b = bodyOf<CourseAdd>(req)
     const names = [...new Set(text(b.name).split(',').map((n) => n.trim()).filter(Boolean))]
     if (!names.length) return ctx.fail('课程名不能为空')
     const c = text(b.classId) ? classOf(ctx, b.classId) : undefined
@@ -81,7 +80,7 @@ const routes: RouteModule = (app, ctx) => {
   })
 
   const bind = (replace: boolean) => async (req: FastifyRequest) => {
-    const b = body(req)
+    const b = bodyOf<CourseBinding>(req)
     const c = classOf(ctx, b.busiId)
     if (!c) return ctx.fail('班级不存在')
     const t = teacherById(ctx, b.teacherId)
@@ -103,7 +102,7 @@ const routes: RouteModule = (app, ctx) => {
 
   // the whole class in one answer, whatever paging the body carries
   app.post('/teacherInfo/school/queryClassTeacherAndCourseList', auth, async (req) => {
-    const b = body(req)
+    const b = bodyOf<ClassTeacherQuery>(req)
     const c = classOf(ctx, b.busiId)
     if (!c) return ctx.fail('班级不存在')
     const name = text(b.name).trim()
@@ -112,7 +111,7 @@ const routes: RouteModule = (app, ctx) => {
   })
 
   app.post('/teacherInfo/school/removeTeacher', auth, async (req) => {
-    const b = body(req)
+    const b = bodyOf<TeacherRemoval>(req)
     const c = classOf(ctx, b.busiId)
     const t = teacherById(ctx, b.teacherId)
     if (!c || !t) return ctx.fail('老师不存在')

@@ -4,7 +4,9 @@ import type { Db, DemoStudent } from '../data'
 import type { DayFigures, DayFiguresRow, SchoolIndexFigures } from '../../src/types/home'
 import type { ClassDayFigures } from '../../src/types/classes'
 import type { NoticeInboxItem } from '../../src/types/notice'
-import { moduleState, signedIn, text, userOf } from './kit'
+import { moduleState, signedIn, text, userOf, bodyOf } from './kit'
+import type { DateRangeQuery } from '../../src/types/attendance'
+import type { UserActive } from '../../src/types/account'
 
 // The home dashboard's figures, the newest notices, the day figures of a scope and the
 // student-card addresses that the QR codes on the cards hold.
@@ -214,7 +216,7 @@ const routes: RouteModule = (app, ctx) => {
 
   // open: the app reports activity before and after sign-in
   app.post('/common/appUserActive', async (req) => {
-    const b = (req.body ?? {}) as Record<string, unknown>
+    const b = bodyOf<UserActive>(req)
     homeState(ctx).active.push({ userId: b.userId, userName: b.userName, userType: b.userType, at: Date.now() })
     return ctx.ok(null)
   })
@@ -229,7 +231,7 @@ const routes: RouteModule = (app, ctx) => {
   })
 
   app.post('/teacher/table/detils', auth, async (req) => {
-    const b = (req.body ?? {}) as Record<string, unknown>
+    const b = bodyOf<DateRangeQuery>(req)
     return ctx.ok(dayFigures(ctx.db, b))
   })
 

@@ -9,6 +9,7 @@ import { pipeline } from 'node:stream/promises'
 import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify'
 import type { Ctx } from '../app'
 import type { DemoUser } from '../data'
+import { isRecord } from '../../src/common/js/isRecord'
 
 /** A request value as text: absent reads as "". */
 export function text(v: unknown): string {
@@ -19,6 +20,24 @@ export function text(v: unknown): string {
 export function int(v: unknown, fallback = 0): number {
   const n = parseInt(text(v), 10)
   return Number.isFinite(n) ? n : fallback
+}
+
+/**
+ * A record as a request carries it: the fields the app's record names, each value still to be
+ * checked, since a client may send anything.
+ */
+export type Sent<T> = { readonly [K in FieldOf<T>]?: unknown }
+/** every field name of a record, of each of its forms when it has several */
+type FieldOf<T> = T extends unknown ? keyof T : never
+
+/** The JSON body of a request read by the fields of record `T`; a body that is no object reads as {}. */
+export function bodyOf<T>(req: FastifyRequest): Sent<T> {
+  return isRecord(req.body) ? (req.body as Sent<T>) : {}
+}
+
+/** The query of a request read by the fields of record `T`. */
+export function queryOf<T>(req: FastifyRequest): Sent<T> {
+  return isRecord(req.query) ? (req.query as Sent<T>) : {}
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')

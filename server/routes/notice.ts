@@ -3,10 +3,8 @@ import type { Ctx, RouteModule } from '../app'
 import type { DemoUser } from '../data'
 import { homeState } from './home'
 import { markParentNoticeRead } from './report'
-import { dayOf, moduleState, now, paged, signedIn, text, userOf } from './kit'
-import type {
-  ConfirmRow, NoticeConfirmation, NoticeDetail, NoticeOutboxItem, NoticeScopeNode, ScopeType,
-} from '../../src/types/notice'
+import { dayOf, moduleState, now, paged, signedIn, text, userOf, bodyOf } from './kit'
+import type { ConfirmRow, NoticeConfirmation, NoticeDetail, NoticeOutboxItem, NoticePublishRequest, NoticeScopeNode, ScopeType } from '../../src/types/notice'
 
 // Notices: the inbox (the home module's list), the sender's outbox, pin, delete, confirmation
 // lists, remind, confirm, the recipient scope tree and publishing.
@@ -266,7 +264,7 @@ const routes: RouteModule = (app, ctx) => {
 
   app.post('/orvTell/addItem', async (req) => {
     const u = userOf(req)
-    const b = (req.body ?? {}) as Record<string, unknown>
+    const b = bodyOf<NoticePublishRequest>(req)
     const name = text(b.name)
     const memo = text(b.memo)
     const type = text(b.type)

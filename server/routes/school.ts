@@ -3,9 +3,9 @@
 import type { FastifyRequest } from 'fastify'
 import type { RouteModule, Ctx } from '../app'
 import type { DemoStudent, DemoUser } from '../data'
-import type { GradeClassRecord, RiskPersonRecord, TeacherRecord } from '../../src/types/school'
+import type { GradeClassRecord, HeadTeacherChange, RiskPersonRecord, RiskQuery, TeacherRecord } from '../../src/types/school'
 import type { GradeRecord } from '../../src/types/api'
-import { int, paged, signedIn, text, userOf } from './kit'
+import { int, paged, signedIn, text, userOf, bodyOf } from './kit'
 import { feverToday, originOf, photoSvg, CARD_PATH } from './home'
 import { joinClass, schoolState, teacherById, TEACHER_PHOTO_PATH, type SeedTeacher } from '../seed/school'
 import { classStudents, rosterExtra, temperatureOf } from '../seed/roster'
@@ -107,7 +107,7 @@ const routes: RouteModule = (app, ctx) => {
   })
 
   app.post('/teacherInfo/school/modifyTeacher', auth, async (req) => {
-    const b = (req.body ?? {}) as Record<string, unknown>
+    const b = bodyOf<HeadTeacherChange>(req)
     const c = ctx.db.classes.find((x) => String(x.id) === text(b.id))
     if (!c) return ctx.fail('班级不存在')
     if (!userOf(req).classIds.includes(c.id)) return ctx.fail('无权管理该班级')
@@ -119,7 +119,7 @@ const routes: RouteModule = (app, ctx) => {
   })
 
   app.post('/teacher/table/epidemicDeatils', auth, async (req) => {
-    const b = (req.body ?? {}) as Record<string, unknown>
+    const b = bodyOf<RiskQuery>(req)
     return ctx.ok(riskPeople(ctx, userOf(req), b, `${originOf(req)}/api`))
   })
 
