@@ -8,7 +8,7 @@ import type { FastifyInstance } from 'fastify'
 import { createServer, API_ROOT, type Ctx, type ServerOptions } from './app'
 import { createDb } from './data'
 
-export interface StandInTest {
+interface StandInTest {
   readonly app: FastifyInstance
   readonly ctx: Ctx
   /** a request under the API root; the reply's status and JSON body */

@@ -33,7 +33,7 @@ interface EpidemicState {
   today: Record<number, string>
 }
 
-export const epidemicState = moduleState<EpidemicState>('antiepidemic', () => ({ told: [], today: {} }))
+const epidemicState = moduleState<EpidemicState>('antiepidemic', () => ({ told: [], today: {} }))
 
 const dayPart = (v: unknown): string => text(v).slice(0, 10)
 

@@ -53,7 +53,7 @@ function dayTotals(students: DemoStudent[], d: Day | undefined): AttendanceRateR
   }
 }
 
-export function timeList(p: Period): AttendanceTimeList {
+function timeList(p: Period): AttendanceTimeList {
   return {
     ...dayTotals(p.students, p.last),
     timeList: p.days
@@ -63,7 +63,7 @@ export function timeList(p: Period): AttendanceTimeList {
 }
 
 /** Two checks a school day per student (arrival, departure); an absence misses both. */
-export function summary(p: Period): AttendanceSummary {
+function summary(p: Period): AttendanceSummary {
   let total = 0
   let missed = 0
   for (const d of p.days.filter(isSchoolDay)) {
@@ -76,7 +76,7 @@ export function summary(p: Period): AttendanceSummary {
   return { totalNumber: total, normalNumber: total - missed, absencesNumber: missed }
 }
 
-export function records(p: Period): StudentAttendanceRecord[] {
+function records(p: Period): StudentAttendanceRecord[] {
   const d = p.last
   if (!d) return []
   return p.students.map((s) => recordOf(s, d)).filter((r): r is StudentAttendanceRecord => !!r)

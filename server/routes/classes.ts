@@ -12,7 +12,7 @@ import { moduleState, signedIn, text, userOf, bodyOf } from './kit'
 // The class page: the class record with its QR picture, the daily report notice, dissolving a
 // class, its device-disable rule and the student-card lists.
 
-export const COVER_PATH = '/teacherInfo/school/classCover'
+const COVER_PATH = '/teacherInfo/school/classCover'
 
 const slices = moduleState('classes', (ctx) => ({ byClass: new Map(classSlices(ctx.db).map((s) => [s.classId, s])) }))
 
@@ -29,7 +29,7 @@ function originOf(req: FastifyRequest): string {
   return `${req.protocol}://${req.headers.host ?? req.hostname}`
 }
 
-export function classRecord(ctx: Ctx, c: DemoClass, s: ClassSlice, origin: string): ClassInfoRecord {
+function classRecord(ctx: Ctx, c: DemoClass, s: ClassSlice, origin: string): ClassInfoRecord {
   const students = ctx.db.students.filter((x) => x.classId === c.id)
   // the head teacher and the counts as the school and course pages keep them
   const head = c.headTeacherId ? teacherById(ctx, c.headTeacherId) : undefined

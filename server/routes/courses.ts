@@ -10,7 +10,7 @@ function classOf(ctx: Ctx, id: unknown) {
   return ctx.db.classes.find((c) => String(c.id) === text(id))
 }
 
-export function classCourseRecords(ctx: Ctx, classId: number): CourseRecord[] {
+function classCourseRecords(ctx: Ctx, classId: number): CourseRecord[] {
   const st = courseState(ctx)
   return (st.classCourses.get(classId) ?? []).map((cc) => ({
     id: cc.courseId,
@@ -20,7 +20,7 @@ export function classCourseRecords(ctx: Ctx, classId: number): CourseRecord[] {
 }
 
 /** One row per course of the class that has a teacher, in the class's course order. */
-export function teacherCourseRows(ctx: Ctx, classId: number): TeacherCourseRow[] {
+function teacherCourseRows(ctx: Ctx, classId: number): TeacherCourseRow[] {
   const st = courseState(ctx)
   return (st.classCourses.get(classId) ?? [])
     .filter((cc) => cc.teacherId)

@@ -12,7 +12,7 @@ import type { UserActive } from '../../src/types/account'
 // student-card addresses that the QR codes on the cards hold.
 
 /** A received notice as the stand-in keeps it: numeric ids. */
-export interface HomeNotice extends NoticeInboxItem {
+interface HomeNotice extends NoticeInboxItem {
   id: number
   tellId: number
   status: 'push' | 'read'
@@ -77,7 +77,7 @@ export const absentToday = (s: DemoStudent) => s.id % 14 === 3
 export const feverToday = (s: DemoStudent) => s.id % 20 === 11
 
 /** The scope keys of a figures body, as the request carried them. */
-export type ScopeBody = Partial<Record<'schoolId' | 'gradeId' | 'classId', unknown>>
+type ScopeBody = Partial<Record<'schoolId' | 'gradeId' | 'classId', unknown>>
 
 export function studentsOfScope(db: Db, body: ScopeBody): { students: DemoStudent[]; rows: DayFiguresRow[] } {
   const figures = (list: DemoStudent[]) => ({ studentPeople: list.length, comePeople: list.filter((s) => !absentToday(s)).length })
@@ -122,7 +122,7 @@ function classDayRow(classId: number, className: string, list: DemoStudent[]): C
 }
 
 /** The day figures of a scope: totals in `count`, one row per unit in `page.data`. */
-export function dayFigures(db: Db, body: ScopeBody): DayFigures {
+function dayFigures(db: Db, body: ScopeBody): DayFigures {
   const { students, rows } = studentsOfScope(db, body)
   const mid = students.filter((s) => s.riskLevel === 'middle').length
   const high = students.filter((s) => s.riskLevel === 'height').length
@@ -167,7 +167,7 @@ const STREETS = ['建设路', '人民路', '文化路', '长江路', '解放大�
 const CITIES = ['湖北省武汉市', '广东省深圳市', '上海市浦东新区', '浙江省杭州市']
 
 /** The record a student card's address answers with. */
-export function scannedInfo(db: Db, s: DemoStudent, base: string) {
+function scannedInfo(db: Db, s: DemoStudent, base: string) {
   const c = db.classes.find((x) => x.id === s.classId)
   return {
     schoolName: db.school.name,

@@ -52,10 +52,10 @@ export function now(d: Date = new Date()): string {
   return `${dayOf(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-export const EXPIRED_MESSAGE = '登录已过期，请重新登录'
+const EXPIRED_MESSAGE = '登录已过期，请重新登录'
 
 /** The API's reply to a request without a valid sign-in. */
-export function expired(ctx: Ctx) {
+function expired(ctx: Ctx) {
   return ctx.fail(EXPIRED_MESSAGE, 1401)
 }
 
@@ -66,7 +66,7 @@ declare module 'fastify' {
   }
 }
 
-export interface SignInRule {
+interface SignInRule {
   /** requests that go on without a sign-in (another proof stands in for it) */
   openWhen?: (req: FastifyRequest) => boolean
   /** the answer to a request without a valid sign-in, sent on `reply`; "expired" by default */
@@ -93,7 +93,7 @@ export function userOf(req: FastifyRequest): DemoUser {
   return req.user
 }
 
-export interface Page<T> {
+interface Page<T> {
   rows: T[]
   count: number
   totalPage: number
@@ -121,7 +121,7 @@ export function moduleState<T>(key: string, init: (ctx: Ctx) => T): (ctx: Ctx) =
 }
 
 /** The server's address as the client reached it. */
-export function origin(req: FastifyRequest): string {
+function origin(req: FastifyRequest): string {
   return `${req.protocol}://${req.headers.host ?? 'localhost'}`
 }
 

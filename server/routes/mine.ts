@@ -15,7 +15,7 @@ interface MineState {
   cancelApplies: StoredCancelApply[]
 }
 
-export const mineState = moduleState<MineState>('mine', () => ({ phoneProven: new Set(), feedback: new Map(), cancelApplies: [] }))
+const mineState = moduleState<MineState>('mine', () => ({ phoneProven: new Set(), feedback: new Map(), cancelApplies: [] }))
 
 const PHONE = /^1\d{10}$/
 
@@ -30,7 +30,7 @@ function sameUser(u: DemoUser, id: unknown): boolean {
 }
 
 // A shield picture for the privacy policy, as a real server would send one.
-export const PRIVACY_PICTURE = 'data:image/svg+xml;base64,PHN2ZyB4bWxucz0iaHR0cDovL3d3dy53My5vcmcvMjAwMC9zdmciIHdpZHRoPSIzMjAiIGhlaWdodD0iMTIwIiB2aWV3Qm94PSIwIDAgMzIwIDEyMCI+PHJlY3Qgd2lkdGg9IjMyMCIgaGVpZ2h0PSIxMjAiIHJ4PSIxMiIgZmlsbD0iI0ZGRjRFNSIvPjxwYXRoIGQ9Ik0xNjAgMjJsMzQgMTJ2MjZjMCAyMi0xNSAzNi0zNCA0Mi0xOS02LTM0LTIwLTM0LTQyVjM0eiIgZmlsbD0iI0YzQUU0NyIvPjxwYXRoIGQ9Ik0xNDYgNjBsMTAgMTAgMjAtMjIiIGZpbGw9Im5vbmUiIHN0cm9rZT0iI2ZmZiIgc3Ryb2tlLXdpZHRoPSI2IiBzdHJva2UtbGluZWNhcD0icm91bmQiIHN0cm9rZS1saW5lam9pbj0icm91bmQiLz48L3N2Zz4='
+const PRIVACY_PICTURE = 'data:image/svg+xml;base64,PHN2ZyB4bWxucz0iaHR0cDovL3d3dy53My5vcmcvMjAwMC9zdmciIHdpZHRoPSIzMjAiIGhlaWdodD0iMTIwIiB2aWV3Qm94PSIwIDAgMzIwIDEyMCI+PHJlY3Qgd2lkdGg9IjMyMCIgaGVpZ2h0PSIxMjAiIHJ4PSIxMiIgZmlsbD0iI0ZGRjRFNSIvPjxwYXRoIGQ9Ik0xNjAgMjJsMzQgMTJ2MjZjMCAyMi0xNSAzNi0zNCA0Mi0xOS02LTM0LTIwLTM0LTQyVjM0eiIgZmlsbD0iI0YzQUU0NyIvPjxwYXRoIGQ9Ik0xNDYgNjBsMTAgMTAgMjAtMjIiIGZpbGw9Im5vbmUiIHN0cm9rZT0iI2ZmZiIgc3Ryb2tlLXdpZHRoPSI2IiBzdHJva2UtbGluZWNhcD0icm91bmQiIHN0cm9rZS1saW5lam9pbj0icm91bmQiLz48L3N2Zz4='
 
 // The hostile handlers on the privacy policy's picture (its load would run them) let the browser
 // tests prove that server HTML is sanitised; the picture itself is real, so the demo shows no

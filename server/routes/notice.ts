@@ -9,7 +9,7 @@ import type { ConfirmRow, NoticeConfirmation, NoticeDetail, NoticeOutboxItem, No
 // Notices: the inbox (the home module's list), the sender's outbox, pin, delete, confirmation
 // lists, remind, confirm, the recipient scope tree and publishing.
 
-export interface SentNotice extends NoticeOutboxItem {
+interface SentNotice extends NoticeOutboxItem {
   senderUserId: number
   memo: string
   images: string
@@ -98,11 +98,11 @@ function idList(v: unknown): string[] {
   return text(v).split(',').map((s) => s.trim()).filter(Boolean)
 }
 
-export const SCOPE_SCHOOL_LABEL = '全校'
+const SCOPE_SCHOOL_LABEL = '全校'
 const SCHOOL_LABEL = SCOPE_SCHOOL_LABEL
 
 /** The recipient scope tree a user may send to: the school, its grades and their classes. */
-export function scopeTree(ctx: Ctx, u: DemoUser): NoticeScopeNode[] {
+function scopeTree(ctx: Ctx, u: DemoUser): NoticeScopeNode[] {
   const db = ctx.db
   const grade = (gid: number, classIds?: number[]): NoticeScopeNode => {
     const g = db.grades.find((x) => x.id === gid)!

@@ -16,7 +16,7 @@ interface ReportState {
   notices: ParentNoticeItem[]
 }
 
-export const reportState = moduleState<ReportState>('report', () => ({
+const reportState = moduleState<ReportState>('report', () => ({
   teachers: {},
   notices: parentNotices(schoolDay(), schoolDay(-1)),
 }))

@@ -7,7 +7,7 @@ import { signedIn, text, userOf, bodyOf, queryOf } from './kit'
 import { CARD_PATH, feverToday, originOf } from './home'
 import { classStudents, rosterExtra, rosterState, STUDENT_TAGS, temperatureOf } from '../seed/roster'
 
-export function rosterStudent(ctx: Ctx, s: DemoStudent, apiBase: string): RosterStudent {
+function rosterStudent(ctx: Ctx, s: DemoStudent, apiBase: string): RosterStudent {
   const e = rosterExtra(ctx, s)
   return {
     id: s.id,

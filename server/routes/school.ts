@@ -10,11 +10,11 @@ import { feverToday, originOf, photoSvg, CARD_PATH } from './home'
 import { joinClass, schoolState, teacherById, TEACHER_PHOTO_PATH, type SeedTeacher } from '../seed/school'
 import { classStudents, rosterExtra, temperatureOf } from '../seed/roster'
 
-export function schoolTeacher(t: SeedTeacher): TeacherRecord {
+function schoolTeacher(t: SeedTeacher): TeacherRecord {
   return { userId: t.userId, userName: t.userName, name: t.name, avater: t.photo, phone: t.phone }
 }
 
-export function classTeacher(t: SeedTeacher): TeacherRecord {
+function classTeacher(t: SeedTeacher): TeacherRecord {
   return { userId: t.userId, userName: t.userName, name: t.name, avatar: t.photo, phone: t.phone }
 }
 
@@ -23,7 +23,7 @@ function gradesOf(ctx: Ctx, u: DemoUser): GradeRecord[] {
   return (u.type === 'school' ? all : all.filter((g) => u.gradeIds.includes(g.id))).map((g) => ({ id: g.id, name: g.name }))
 }
 
-export function gradeClasses(ctx: Ctx, gradeId: string): GradeClassRecord[] {
+function gradeClasses(ctx: Ctx, gradeId: string): GradeClassRecord[] {
   return ctx.db.classes
     .filter((c) => String(c.gradeId) === gradeId)
     .map((c) => {
@@ -61,7 +61,7 @@ const RISK_RULES: Record<number, (s: DemoStudent) => boolean> = {
   2: feverToday,
 }
 
-export function riskPeople(ctx: Ctx, u: DemoUser, body: Record<string, unknown>, apiBase: string): RiskPersonRecord[] {
+function riskPeople(ctx: Ctx, u: DemoUser, body: Record<string, unknown>, apiBase: string): RiskPersonRecord[] {
   const rule = RISK_RULES[int(body.type, -1)]
   if (!rule) return []
   return scopeStudents(ctx, u, body)

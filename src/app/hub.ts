@@ -14,7 +14,7 @@ export interface HubConnection {
 }
 
 /** Makes and starts a connection; `gone` is called when it closes for good. */
-export type HubFactory = (url: string, token: () => string, gone: () => void) => Promise<HubConnection>
+type HubFactory = (url: string, token: () => string, gone: () => void) => Promise<HubConnection>
 
 async function signalrHub(url: string, token: () => string, gone: () => void): Promise<HubConnection> {
   const signalR = await import('@microsoft/signalr')

@@ -51,11 +51,6 @@ export function readPercent(v: unknown): string {
   return n >= 0 && n <= 100 ? `${n}%` : '0%'
 }
 
-/** A field of a record that may not be one. */
-export function fieldOf(record: unknown, name: string): unknown {
-  return isObject(record) && !Array.isArray(record) ? record[name] : undefined
-}
-
 /** A plain record (not a list), or undefined. */
 export function asRecord(v: unknown): Record<string, unknown> | undefined {
   return isObject(v) && !Array.isArray(v) ? v : undefined

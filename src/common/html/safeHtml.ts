@@ -24,7 +24,7 @@ export async function sanitizeHtml(html: unknown): Promise<string> {
   })
 }
 
-export type LinkAction = { page: string } | { outside: string } | undefined
+type LinkAction = { page: string } | { outside: string } | undefined
 
 /**
  * A link of server HTML: an in-app "#/pages/…" address opens on the page stack, an http or
