@@ -1,10 +1,5 @@
-import type { Page } from '@playwright/test'
-import { test, expect, openApp, signIn } from './fixtures'
+import { test, expect, openApp, signIn, shown, byTest, toast } from './fixtures'
 
-// Pages below the top one stay alive in the document, so lookups keep to what is visible.
-const shown = { visible: true } as const
-const byTest = (page: Page, name: string) => page.locator(`[data-test=${name}]`).filter(shown)
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 test('school account: class list, class page, invite code, report notice, schedule editor', async ({ page, context, standIn, baseURL, hooks }) => {
   await hooks({})

@@ -1,23 +1,12 @@
 // Hostile server replies and impatient users: fast taps, expiry bursts, server HTML that tries to
 // cover the app or replace it, scanned codes aimed at other operations, malformed figures.
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, signIn, type StandIn } from './fixtures'
+import { test, expect, openApp, signIn, type StandIn, field, button, agree, queueScans, toastExactly as toast } from './fixtures'
 import { studentCardCode } from '../server/routes/home'
 
 const EXPIRED = { code: 1401, message: '登录已过期，请重新登录', data: null }
 const visible = { visible: true } as const
-const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).filter(visible)
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter(visible)
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).last()
 const sendCode = (page: Page) => page.locator('[data-test=send-code]').filter(visible)
-const agree = (page: Page) => page.locator('[data-test=agree]').filter(visible)
-
-async function queueScans(page: Page, results: string[]): Promise<void> {
-  await page.evaluate((r) => {
-    const w = window as unknown as { __ORV_TEST__?: Record<string, unknown> }
-    w.__ORV_TEST__ = { ...(w.__ORV_TEST__ ?? {}), scanResults: r }
-  }, results)
-}
 
 async function tabTo(page: Page, name: '首页' | '我的', url: RegExp): Promise<void> {
   await page.getByRole('tab', { name }).click()

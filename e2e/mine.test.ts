@@ -1,4 +1,4 @@
-import { test, expect, openApp, signIn, type StandIn } from './fixtures'
+import { test, expect, openApp, signIn, type StandIn, toast } from './fixtures'
 // Pages below the top one stay alive in the document, so lookups keep to what is visible.
 import type { Page } from '@playwright/test'
 
@@ -17,10 +17,6 @@ async function openVersionPage(page: Page, standIn: StandIn) {
   await page.locator('[data-test=mine-row-settings]').filter({ visible: true }).click()
   await page.getByText('版本更新', { exact: true }).click()
   return page.locator('.orv-modal').filter({ visible: true })
-}
-
-function toast(page: Page, text: string) {
-  return page.locator('.van-toast').filter({ hasText: text })
 }
 
 test('profile, phone and password change, privacy text and sign-out', async ({ page, standIn }) => {

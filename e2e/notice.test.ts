@@ -1,26 +1,6 @@
-import { test, expect, signIn, type StandIn } from './fixtures'
-import type { Locator, Page } from '@playwright/test'
+import { test, expect, signIn, type StandIn, shown, toast, swipeLeft, back } from './fixtures'
+import type { Page } from '@playwright/test'
 import { homeState } from '../server/routes/home'
-
-// Pages below the top one stay alive in the document, so lookups keep to what is visible.
-const shown = { visible: true } as const
-
-function toast(page: Page, text: string) {
-  return page.locator('.van-toast').filter({ hasText: text })
-}
-
-/** Swipes a list cell to the left with touch, so its buttons show. */
-async function swipeLeft(page: Page, cell: Locator): Promise<void> {
-  const box = (await cell.boundingBox())!
-  const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 20, y }] })
-  for (let x = box.x + box.width - 30; x >= box.x + 40; x -= 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 /** Today in the browser's time zone, which the page's day rule uses. */
 function browserToday(): string {
@@ -38,8 +18,6 @@ async function openInbox(page: Page, standIn: StandIn): Promise<void> {
 
 // a 1×1 PNG
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-
-const back = (page: Page) => page.getByRole('button', { name: '返回' }).filter(shown).click()
 
 test.describe('notices', () => {
   test('inbox: swipe delete, bulk delete, confirm a notice; outbox: pin, unpin, remind', async ({ page, standIn }) => {

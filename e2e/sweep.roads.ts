@@ -1,6 +1,7 @@
 // The page roads of the bad-reply sweep: each page group adds its pages here.
 import type { Locator, Page } from '@playwright/test'
 import { studentCardCode } from '../server/routes/home'
+import { queueScans } from './fixtures'
 
 export interface SweepRoad {
   /** shown in the test name */
@@ -107,10 +108,7 @@ export const roads: SweepRoad[] = [
     path: '/pages/index/index',
     steps: async (p) => {
       const code = studentCardCode(new URL(p.url()).origin, 70004, 'getHealthInfo', { address: '1', risk: 'middle' })
-      await p.evaluate((r) => {
-        const w = window as unknown as { __ORV_TEST__?: Record<string, unknown> }
-        w.__ORV_TEST__ = { ...(w.__ORV_TEST__ ?? {}), scanResults: r }
-      }, [code])
+      await queueScans(p, [code])
       await tap(p, '[data-test=scan]')
       await p.locator('.orv-page--top[data-route="/pages/index/qrcodeInfor"]').waitFor()
     },
