@@ -1,6 +1,4 @@
 import { test, expect, openApp, signIn, shown, byTest, toast } from './fixtures'
-
-
 test('school account: class list, class page, invite code, report notice, schedule editor', async ({ page, context, standIn, baseURL, hooks }) => {
   await hooks({})
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(baseURL!).origin })
