@@ -91,6 +91,8 @@ export async function signIn(page: Page, standIn: StandIn, account = '1380000000
 
 // Pages below the top one stay alive in the document, hidden: lookups keep to what is visible.
 export const shown = { visible: true } as const
+/** The page on top of the stack. */
+export const top = (page: Page) => page.locator('.orv-page--top')
 
 export const byTest = (page: Page, name: string) => page.locator(`[data-test=${name}]`).filter(shown)
 export const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).filter(shown)

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, openApp, shown, type StandIn } from './fixtures'
+import { test, expect, signIn, openApp, shown, type StandIn, top } from './fixtures'
 
-const top = (page: Page) => page.locator('.orv-page').filter(shown).last()
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 const LIST = '/class/students'
 

@@ -1,8 +1,4 @@
-import type { Page } from '@playwright/test'
-import { test, expect, signIn, openApp, shown, swipeLeft } from './fixtures'
-
-const top = (page: Page) => page.locator('.orv-page').filter(shown).last()
-
+import { test, expect, signIn, openApp, swipeLeft, top } from './fixtures'
 
 const RISK = '/teacher/table/epidemicDeatils'
 
