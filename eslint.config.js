@@ -51,7 +51,7 @@ export default [
       'vue/require-default-prop': 'off',
       'vue/html-closing-bracket-newline': 'off',
       'vue/first-attribute-linebreak': 'off',
-      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
@@ -76,5 +76,10 @@ export default [
         patterns: [{ group: ['@/router', '@/router/*', '@/store', '@/store/*', '@/api', '@/api/*', '@/settings', '**/router/*', '**/store/*', '**/api/*'], message: 'src/platform imports nothing of the app; hand the value in at start-up.' }],
       }],
     },
+  },
+  {
+    // tests read replies of any shape; the stand-in's test helper hands them over as they came
+    files: ['**/*.test.ts', 'server/testing.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
 ]

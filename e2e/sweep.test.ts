@@ -4,7 +4,7 @@
 // that no spinner stays once the replies are in, and that the user can still leave the page.
 // SWEEP_LOG=1 prints the paths each run bent; SWEEP_SHOTS=<folder> keeps a picture of each run.
 import type { BrowserContext, Page, Route } from '@playwright/test'
-import { test, expect, openApp, signIn } from './fixtures'
+import { test, expect, openApp, signIn, top } from './fixtures'
 import { roads, type SweepRoad } from './sweep.roads'
 
 type CaseName =
@@ -151,7 +151,6 @@ function routeOf(path: string): string {
   return path.split('?')[0]
 }
 
-const topPage = (page: Page) => page.locator('.orv-page--top')
 
 /**
  * The page a run works in. Each run starts in a new tab, so that nothing of the run before (a
@@ -169,7 +168,7 @@ async function startOn(tab: Tab, base: string): Promise<void> {
   tab.watch(tab.page)
   await old.close()
   await openApp(tab.page, base)
-  await expect(topPage(tab.page)).toHaveAttribute('data-route', routeOf(base))
+  await expect(top(tab.page)).toHaveAttribute('data-route', routeOf(base))
 }
 
 async function openRoad(tab: Tab, road: SweepRoad, base: string): Promise<void> {
@@ -179,7 +178,7 @@ async function openRoad(tab: Tab, road: SweepRoad, base: string): Promise<void> 
   await page.evaluate((p) => {
     location.hash = '#' + p
   }, road.path)
-  await expect(topPage(page)).toHaveAttribute('data-route', routeOf(road.path))
+  await expect(top(page)).toHaveAttribute('data-route', routeOf(road.path))
   if (road.steps) await road.steps(page)
 }
 

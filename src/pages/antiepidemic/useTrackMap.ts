@@ -58,6 +58,7 @@ export function useTrackMap() {
     try {
       const [lib] = await Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')])
       if (!timers.alive() || !mapEl.value) return
+      // the map library is its default export or the module itself, depending on how it is bundled
       const mod = ((lib as unknown as { default?: Leaflet }).default ?? lib) as Leaflet
       map = mod.map(mapEl.value, { zoomControl: false, attributionControl: !!mapTiles.attribution }).setView([s.centre.latitude, s.centre.longitude], 15)
       // without a tile address the line and circles stand on a plain background
