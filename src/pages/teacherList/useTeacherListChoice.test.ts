@@ -42,6 +42,18 @@ describe('teacher choice page', () => {
     expect(pages()).toEqual(want)
   })
 
+  it('later pages go onto the list held, in order, without copying it', async () => {
+    const { p } = await page(CLASS, 45)
+    const held = p.teachers.value
+    await fake.reachBottom()
+    await settle()
+    await fake.reachBottom()
+    await settle()
+    expect(p.teachers.value).toBe(held)
+    expect(p.teachers.value.map((t) => t.record.userId)).toEqual(Array.from({ length: 45 }, (_, i) => `${i}`))
+    expect(new Set(p.teachers.value.map((t) => t.key)).size).toBe(45)
+  })
+
   it('two bottom events while a page is under way ask it once', async () => {
     const slow = deferred()
     answer('school', 'courseList', COURSES)
