@@ -35,6 +35,10 @@ test('the index bar jumps to a letter in a class of 2,000 and the row there open
   await top(page).locator('[data-test=ixl-index]').getByRole('button', { name: 'W', exact: true }).click()
   await top(page).locator('[data-test=member]').filter({ hasText: firstOf('W').name }).click()
   await expect(page).toHaveURL(new RegExp(`#/pages/addressBook/details\\?id=${firstOf('W').uid}$`))
+  // back on the list, it stands where it was left
+  await page.getByRole('button', { name: '返回' }).filter(shown).click()
+  await expect(top(page).locator('[data-test=member]').filter({ hasText: firstOf('W').name })).toBeInViewport()
+  expect(await top(page).locator('[data-test=member]').count()).toBeLessThanOrEqual(BOUND)
 })
 
 test('a grade of 2,000 classes scrolled to the end shows its last class, which opens', async ({ page, standIn }) => {
@@ -53,4 +57,6 @@ test('a grade of 2,000 classes scrolled to the end shows its last class, which o
   expect(await cards.count()).toBeLessThanOrEqual(BOUND)
   await last.getByRole('button', { name: /班级详情/ }).click()
   await expect(page).toHaveURL(/#\/pages\/classManager\/classManager\?id=8999$/)
+  await page.goBack()
+  await expect(last).toBeInViewport()
 })
