@@ -60,3 +60,24 @@ test('a grade of 2,000 classes scrolled to the end shows its last class, which o
   await page.goBack()
   await expect(last).toBeInViewport()
 })
+
+test('the epidemic student list still pages at the bottom, its window bounded', async ({ page, standIn }) => {
+  const records = Array.from({ length: 20 }, (_, i) => ({ studentId: 90000 + i, studentName: `学生${i + 1}`, gradeName: '一年级', className: '1班', thisMonthReportCount: 1 }))
+  standIn.override({ path: '/teacher/epidemic/studentV2', body: { code: 200, message: 'ok', data: { records, total: 2000 } } })
+  await signIn(page, standIn)
+  await openApp(page, '/pages/antiepidemic/studentList?date=2026-03-02&classId=&index3=0')
+  const cards = top(page).locator('[data-test=student-card]')
+  await expect(cards.first()).toContainText('学生1')
+  const body = top(page).locator('.orv-page__body')
+  for (let page = 2; page <= 4; page++) {
+    // as a finger does: a little up (off the bottom the page reached before), then down to the end
+    await body.evaluate(async (el) => {
+      el.scrollTo({ top: el.scrollTop - 200 })
+      await new Promise(requestAnimationFrame)
+      await new Promise(requestAnimationFrame)
+      el.scrollTo({ top: el.scrollHeight })
+    })
+    await expect.poll(() => standIn.log('/teacher/epidemic/studentV2').map((r) => (r.body as { current: number }).current)).toEqual(Array.from({ length: page }, (_, i) => i + 1))
+  }
+  expect(await cards.count()).toBeLessThanOrEqual(BOUND)
+})
