@@ -1,10 +1,15 @@
-// The parts of the windowed list that are not its view: where a list stands in its scrolling
-// element, a row's measured size, and appending a page to a long list.
-import { triggerRef, type ShallowRef } from 'vue'
+// The parts of the windowed list that are not its view: what a list scrolls with and where it
+// stands in it, a row's measured size, and appending a page to a long list.
+import { isReactive, triggerRef, type Ref } from 'vue'
 import type { Virtualizer } from '@tanstack/vue-virtual'
 
 /** The page stack's scrolling body of a page: what a list scrolls with unless told otherwise. */
 export const PAGE_SCROLLER = '.orv-page__body'
+
+/** What scrolls a list not given its scroller: its page body, or its parent outside the page stack. */
+export function scrollerOf(el: HTMLElement): HTMLElement | null {
+  return el.closest<HTMLElement>(PAGE_SCROLLER) ?? el.parentElement
+}
 
 /**
  * The distance from the top of `scroller`'s content to `el`. Layout offsets, not boxes on screen:
@@ -23,18 +28,28 @@ export function offsetWithin(el: HTMLElement, scroller: HTMLElement): number {
   return y
 }
 
-// A row's size comes from the resize observer, which reports once per frame; read when the row is
-// drawn it would force a layout for every row patched.
+/**
+ * A row's height, its margins in (each row is a block of its own). The resize observer reports it
+ * once per frame; without a report a row is read once, as it is first drawn, so that a jump to a
+ * row lands on sizes already known; read again at every patch it would force a layout per row.
+ * A row of no height is one not laid out (its page hidden): what was known of it stands.
+ */
 export function sizeOf(el: HTMLElement, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLElement, HTMLElement>): number {
-  const box = entry?.borderBoxSize?.[0]
-  if (box) return Math.round(box.blockSize)
   const i = v.indexFromElement(el)
-  return v.itemSizeCache.get(v.options.getItemKey(i)) ?? v.options.estimateSize(i)
+  const known = v.itemSizeCache.get(v.options.getItemKey(i))
+  const box = entry?.borderBoxSize?.[0]
+  const size = box ? Math.round(box.blockSize) : (known ?? el.offsetHeight)
+  return size > 0 ? size : (known ?? v.options.estimateSize(i))
 }
 
-/** A later page pushed onto the list held, in time of the page alone (no copy of the list). */
-export function appendRows<T>(list: ShallowRef<T[]>, rows: readonly T[]): void {
+/**
+ * A later page pushed onto the list held, in time of the page alone (no copy of the list). One
+ * push a row: a spread of a long page would meet the engine's limit on arguments.
+ */
+export function appendRows<T>(list: Ref<T[]>, rows: readonly T[]): void {
   if (!rows.length) return
-  for (const r of rows) list.value.push(r)
-  triggerRef(list)
+  const held = list.value
+  for (const r of rows) held.push(r)
+  // a deep list told its readers itself; a shallow one is told here
+  if (!isReactive(held)) triggerRef(list)
 }

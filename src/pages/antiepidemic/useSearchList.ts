@@ -10,6 +10,7 @@ import { usePageTimers } from '@/common/forms/timers'
 import { apiCatalogue } from '@/api'
 import { ask, isOk } from '@/common/forms/reply'
 import { toCount } from '@/components/chartMath'
+import { appendRows } from '@/components/windowed/windowed'
 import { useLoadingCount } from './index.loading'
 import { reportRowsOf, type ReportRow } from './statistics.helpers'
 import { toastFailure } from './useDetailsClass'
@@ -40,7 +41,7 @@ export function useSearchList() {
         const got = reportRowsOf(d && typeof d === 'object' ? d.records : undefined)
         if (!got) return
         // appended in place: a page costs the same however many are held
-        rows.value.push(...got)
+        appendRows(rows, got)
         s.total = toCount(d?.total)
         s.current = page
       })

@@ -2,6 +2,7 @@
 // time; a new filter starts again from page 1 and drops the former filter's replies.
 import { ref } from 'vue'
 import { showToast } from '@/platform/feedback'
+import { appendRows } from '@/components/windowed/windowed'
 import { latestOnly } from '@/common/js/latest'
 import { apiCatalogue } from '@/api'
 import { ask, isOk, messageOf } from '@/common/forms/reply'
@@ -38,7 +39,7 @@ export function useStudentPages(s: StudentFilter, loading: { start(): void; stop
         if (!got) return
         // a page is appended in place: its cost does not grow with the pages held
         if (page === 1) list.value = got.records
-        else list.value.push(...got.records)
+        else appendRows(list, got.records)
         s.total = got.total
         s.current = page
       })

@@ -33,13 +33,13 @@ beforeEach(() => {
     return this.classList.contains('orv-page__body') ? listHeight(this) : 0
   })
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.classList.contains('wl-row') ? ROW : 0
+    return this.classList.contains('win-row') ? ROW : 0
   })
 })
 afterEach(() => closePages(fake))
 
 function listHeight(el: Element): number {
-  const list = el.querySelector<HTMLElement>('.wl')
+  const list = el.querySelector<HTMLElement>('.win-list')
   return list ? Number.parseFloat(list.style.height) || 0 : 0
 }
 
@@ -158,7 +158,7 @@ describe('windowed lists', () => {
 
     await scrollToEnd(w)
     expect(rows().length).toBeLessThanOrEqual(BOUND)
-    const drawn = w.findAll('.wl-row').map((r) => Number(r.attributes('data-index')))
+    const drawn = w.findAll('.win-row').map((r) => Number(r.attributes('data-index')))
     expect(drawn).toContain(1999)
     const last = rows().at(-1)!
     expect(last.text()).toMatch(/2000/)
@@ -216,7 +216,7 @@ describe('indexed list', () => {
     expect(at).toBe(`translateY(${body(w).scrollTop}px)`)
     // and under it the letter's first member
     const index = Number(anchor.element.parentElement!.getAttribute('data-index'))
-    const row = w.get(`.wl-row[data-index="${index + 1}"] [data-test=member]`)
+    const row = w.get(`.win-row[data-index="${index + 1}"] [data-test=member]`)
     expect(row.text()).toBe(name)
     await row.trigger('click')
     expect(w.findComponent(IndexedList).emitted('click')?.at(-1)).toEqual([{ item: expect.objectContaining({ name, uid: members.findIndex((m) => m.name === name) }) }])
