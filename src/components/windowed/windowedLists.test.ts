@@ -7,7 +7,8 @@ import StudentList from '@/pages/studentList/studentList.vue'
 import TeacherList from '@/pages/teacherList/teacherList.vue'
 import TeacherListChoice from '@/pages/teacherList/teacherListChoice.vue'
 import NoticeIndex from '@/pages/notice/index.vue'
-import { PAGE_SCROLLER } from './windowed'
+import type { Virtualizer } from '@tanstack/vue-virtual'
+import { PAGE_SCROLLER, sizeOf } from './windowed'
 import WindowedList from './WindowedList.vue'
 
 const fake = useFakePlatform()
@@ -223,5 +224,23 @@ describe('windowed list', () => {
     expect(labels()).not.toContain('行0')
     w.unmount()
     body.remove()
+  })
+})
+
+describe('row size', () => {
+  // a row of a hidden page reads 0 px high, in a report of the resize observer or read at once
+  it.each([
+    ['the observer\'s report', 72.4, 40, 0, 72],
+    ['a first draw, read at once', undefined, undefined, 66, 66],
+    ['a row redrawn: what is known, no read', undefined, 40, 66, 40],
+    ['a hidden row reported: what is known stands', 0, 40, 0, 40],
+    ['a hidden row first drawn: the estimate', undefined, undefined, 0, 50],
+  ] as const)('%s', (_, reported, known, offset, size) => {
+    const el = document.createElement('div')
+    Object.defineProperty(el, 'offsetHeight', { get: () => offset })
+    const cache = new Map<number, number>(known === undefined ? [] : [[0, known]])
+    const v = { indexFromElement: () => 0, itemSizeCache: cache, options: { getItemKey: (i: number) => i, estimateSize: () => 50 } }
+    const entry = reported === undefined ? undefined : ({ borderBoxSize: [{ blockSize: reported, inlineSize: 300 }] } as unknown as ResizeObserverEntry)
+    expect(sizeOf(el, entry, v as unknown as Virtualizer<HTMLElement, HTMLElement>)).toBe(size)
   })
 })
