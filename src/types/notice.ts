@@ -4,7 +4,7 @@
 /** "push": delivered, not yet read; any other value (normally "read"): read. */
 type NoticeReadStatus = 'push' | 'read'
 /** "top": pinned; "init": new; "ntop": not pinned. */
-export type PinStatus = 'top' | 'init' | 'ntop'
+type PinStatus = 'top' | 'init' | 'ntop'
 export type ScopeType = 'school' | 'grade' | 'class'
 export type Identifier = number | string
 
