@@ -1,4 +1,5 @@
-// Lists the exports of src/ and server/ that no file imports: `npx tsx scripts/unused-exports.ts`.
+// Lists the exports of src/ and server/ that no file imports: `npx tsx scripts/unused-exports.ts`;
+// paths after it (`... src/api server`) keep the list to the exports under them.
 // Reads every TypeScript file and every .vue script of the project (tests, browser tests and
 // scripts count as importers) with the compiler's parser; no type check, so it runs in seconds.
 // Exits with 1 when it finds any.
@@ -152,6 +153,9 @@ for (const [file, names] of exported) {
     if (!asked.has(name) && !loaded.includes(name)) unused.push(`${r}:${at} ${name}`)
   }
 }
+const only = process.argv.slice(2).map((p) => p.replace(/\/+$/, ''))
+const asked = (r: string) => !only.length || only.some((p) => r === p || r.startsWith(p + '/') || r.startsWith(p + ':'))
+unused.splice(0, unused.length, ...unused.filter(asked))
 unused.sort((a, b) => a.localeCompare(b, 'en', { numeric: true }))
 for (const u of unused) console.log(u)
 console.log(unused.length ? `${unused.length} exports without an importer` : 'every export has an importer')

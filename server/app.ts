@@ -44,7 +44,7 @@ const here = dirname(fileURLToPath(import.meta.url))
  * Cache rule of a file of the built app: the files under assets/ carry their content's hash in
  * their names, so a browser keeps them; index.html names them and is asked again every start.
  */
-export function cacheOf(dist: string, file: string): string | undefined {
+function cacheOf(dist: string, file: string): string | undefined {
   const rel = relative(dist, file).split(sep).join('/')
   if (rel.startsWith('assets/')) return 'public, max-age=31536000, immutable'
   if (rel === 'index.html') return 'no-cache'

@@ -45,7 +45,7 @@ function queryHolds(want: URLSearchParams, got: URLSearchParams): boolean {
 }
 
 /** One file of the built app the stand-in served (or answered "not modified"). */
-export interface ServedFile {
+interface ServedFile {
   path: string
   status: number
   at: number

@@ -44,4 +44,3 @@ export const chatConfig = {
   /** addresses under this prefix are already on the chat file server and are not uploaded again */
   chatFilePrefix: (import.meta.env.VITE_CHAT_FILE_PREFIX ?? '').trim() || origin() + '/files/',
 }
-export type ChatConfig = typeof chatConfig

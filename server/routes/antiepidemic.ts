@@ -11,6 +11,7 @@ import type {
   EpidemicClassRow,
   EpidemicDashboard,
   EpidemicReportCounts,
+  EpidemicReportQuery,
   EpidemicRange,
   EpidemicReportRow,
   EpidemicStudentDetail,
@@ -235,8 +236,8 @@ const routes: RouteModule = (app, ctx) => {
 
   function rowsOf(req: FastifyRequest, keep: (state: string) => boolean): EpidemicReportRow[] {
     const u = userOf(req)
-    // the detail pages send the student with the range
-    const b = bodyOf<StudentScope>(req)
+    // the student's page sends the student with the range
+    const b = bodyOf<EpidemicReportQuery>(req)
     const days = daysOf(b.startDate, b.endDate)
     let list = studentsOf(ctx, classesOf(ctx, u, b.classId))
     const one = text(b.studentId)

@@ -1,10 +1,11 @@
 import type { FastifyRequest } from 'fastify'
 import type { Ctx, RouteModule } from '../app'
 import type { Db, DemoStudent } from '../data'
+import type { Paging } from '../../src/types/api'
 import type { DayFigures, DayFiguresRow, SchoolIndexFigures } from '../../src/types/home'
 import type { ClassDayFigures } from '../../src/types/classes'
 import type { NoticeInboxItem } from '../../src/types/notice'
-import { moduleState, signedIn, text, userOf, bodyOf } from './kit'
+import { moduleState, signedIn, text, userOf, bodyOf, queryOf } from './kit'
 import type { DateRangeQuery } from '../../src/types/attendance'
 import type { UserActive } from '../../src/types/account'
 
@@ -223,7 +224,7 @@ const routes: RouteModule = (app, ctx) => {
 
   // received notices, newest first; the inbox's success code is 0
   app.post('/orvTellRecord/getList', auth, async (req) => {
-    const q = req.query as Record<string, unknown>
+    const q = queryOf<Paging>(req)
     const page = Math.max(1, parseInt(text(q.page), 10) || 1)
     const limit = Math.max(1, parseInt(text(q.limit), 10) || 10)
     const all = [...homeState(ctx).notices].sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : b.id - a.id))

@@ -3,8 +3,11 @@ import type { Ctx, RouteModule } from '../app'
 import type { DemoUser } from '../data'
 import { homeState } from './home'
 import { markParentNoticeRead } from './report'
-import { dayOf, moduleState, now, paged, signedIn, text, userOf, bodyOf } from './kit'
-import type { ConfirmRow, NoticeConfirmation, NoticeDetail, NoticeOutboxItem, NoticePublishRequest, NoticeScopeNode, ScopeType } from '../../src/types/notice'
+import { dayOf, moduleState, now, paged, signedIn, text, userOf, bodyOf, queryOf } from './kit'
+import type { Paging } from '../../src/types/api'
+import type {
+  ConfirmRow, IdsBody, NoticeConfirmation, NoticeDetail, NoticeOutboxItem, NoticePublishRequest, NoticeScopeNode, PinChange, ScopeType,
+} from '../../src/types/notice'
 
 // Notices: the inbox (the home module's list), the sender's outbox, pin, delete, confirmation
 // lists, remind, confirm, the recipient scope tree and publishing.
@@ -178,7 +181,7 @@ const routes: RouteModule = (app, ctx) => {
   })
 
   app.post('/orvTellRecord/delete', async (req) => {
-    const ids = idList(((req.body ?? {}) as Record<string, unknown>).ids)
+    const ids = idList(bodyOf<IdsBody>(req).ids)
     if (!ids.length) return ctx.fail('请选择要删除的消息')
     const h = homeState(ctx)
     h.notices = h.notices.filter((n) => !ids.includes(String(n.id)))
@@ -198,7 +201,7 @@ const routes: RouteModule = (app, ctx) => {
   // ---- outbox ----
 
   app.post('/orvTell/getSendList', async (req) => {
-    const q = req.query as Record<string, unknown>
+    const q = queryOf<Paging>(req)
     const all = st().sent.filter((n) => n.senderUserId === userOf(req).userId).sort(outboxOrder).map(outboxRow)
     const p = paged(all, q.page, q.limit)
     // the list's success code is 0
@@ -206,7 +209,7 @@ const routes: RouteModule = (app, ctx) => {
   })
 
   app.put('/orvTell/top', async (req) => {
-    const b = (req.body ?? {}) as Record<string, unknown>
+    const b = bodyOf<PinChange>(req)
     const n = mine(req, b.id)
     if (!n) return ctx.fail('通知不存在')
     if (b.status !== 'top' && b.status !== 'ntop') return ctx.fail('状态无效')
@@ -215,7 +218,7 @@ const routes: RouteModule = (app, ctx) => {
   })
 
   app.post('/orvTell/delete', async (req) => {
-    const ids = idList(((req.body ?? {}) as Record<string, unknown>).ids)
+    const ids = idList(bodyOf<IdsBody>(req).ids)
     if (!ids.length) return ctx.fail('请选择要删除的通知')
     const u = userOf(req)
     const s = st()

@@ -4,17 +4,17 @@ import type { ClassRef, LoginResult, NoData, UserInfoRecord } from '@/types/api'
 import type { SignInRequest } from '@/types/account'
 import type { StudentReportIndex } from '@/types/report'
 import type {
-  EpidemicDashboard, EpidemicRange, EpidemicReportCounts, EpidemicReportRow, EpidemicStudentDetail, EpidemicStudentQuery,
+  EpidemicDashboard, EpidemicRange, EpidemicReportCounts, EpidemicReportQuery, EpidemicReportRow, EpidemicStudentDetail, EpidemicStudentQuery,
   EpidemicStudentRow, NoReportNoticeDay, NoticeDeliveryRow, ParentInfo, RecordsPage, StudentEpidemicHistory, StudentScope,
   TrackPoint,
 } from '@/types/antiepidemic'
 
-export interface AntiepidemicTable extends OpsOf<typeof antiepidemicRows> {
+interface AntiepidemicTable extends OpsOf<typeof antiepidemicRows> {
   getIndexInfo: Op<[studentId: Key, date: string], StudentReportIndex>
 }
 
 /** The rows of the `antiepidemic` table; replies are read field by field. */
-export const antiepidemicRows = {
+const antiepidemicRows = {
   login: op<[body: SignInRequest], LoginResult>('POST', '/teacher/common/login', 'body'),
   // same endpoint as `mine` of the api table, asked by POST without a body
   getUserInfo: op<[], UserInfoRecord>('POST', '/teacherInfo/getUserInfo', 'none'),
@@ -27,9 +27,9 @@ export const antiepidemicRows = {
   getParentsInfo: op<[studentId: Key], ParentInfo[]>('GET', '/teacherInfo/student/queryStudentParentInfo?studentId=', 'appended'),
   parent: op<[body: StudentScope], NoticeDeliveryRow[]>('POST', '/teacher/epidemic/parent', 'body'),
   reporting: op<[body: EpidemicRange], EpidemicReportCounts>('POST', '/teacher/epidemic/reporting', 'body'),
-  report: op<[body: EpidemicRange], EpidemicReportRow[]>('POST', '/teacher/epidemic/report', 'body'),
-  abnormalReport: op<[body: EpidemicRange], EpidemicReportRow[]>('POST', '/teacher/epidemic/abnormalReport', 'body'),
-  notAbnormalReport: op<[body: EpidemicRange], EpidemicReportRow[]>('POST', '/teacher/epidemic/notAbnormalReport', 'body'),
+  report: op<[body: EpidemicReportQuery], EpidemicReportRow[]>('POST', '/teacher/epidemic/report', 'body'),
+  abnormalReport: op<[body: EpidemicReportQuery], EpidemicReportRow[]>('POST', '/teacher/epidemic/abnormalReport', 'body'),
+  notAbnormalReport: op<[body: EpidemicReportQuery], EpidemicReportRow[]>('POST', '/teacher/epidemic/notAbnormalReport', 'body'),
   noReported: op<[body: EpidemicRange], NoReportNoticeDay[]>('POST', '/teacher/epidemic/noReported', 'body'),
   openHistoryAddress: op<[studentId: Key], TrackPoint[]>('GET', '/orvStuParent/openHistoryAddress?studentId=', 'appended'),
   /** the same endpoint as `getIndex` of the report table */

@@ -1,8 +1,8 @@
 // The `api` table: account, home figures and attendance, classes and school structure, the
 // device-disable rule, notices, the address book and feedback.
 import { baseConfig } from '@/settings'
-import { enc, op, send, table, type Builders, type Key, type OpenBody, type Op, type OpsOf, type Paging, type ReadyQuery } from './build'
-import type { GradeRecord, LoginResult, NoData, UserInfoRecord } from '@/types/api'
+import { enc, op, send, table, type Builders, type Key, type OpenBody, type Op, type OpsOf, type ReadyQuery } from './build'
+import type { GradeRecord, LoginResult, NoData, Paging, UserInfoRecord } from '@/types/api'
 import type {
   CancelApply, CodeCheck, ContentBlock, FeedbackAdd, FeedbackRecord, PasswordChange, PasswordReset, PasswordSet, PhoneChangeStep,
   ProfileEdit, SignInRequest, UserActive,
@@ -17,16 +17,13 @@ import type {
 } from '@/types/classes'
 import type { GradeClassRecord, HeadTeacherChange, RiskPersonRecord, RiskQuery, TeacherRecord } from '@/types/school'
 import type { AddressBookEntry, DepartmentQuery, TeacherDetail } from '@/types/addressBook'
-import type { NoticeConfirmation, NoticeDetail, NoticeInboxItem, NoticeOutboxItem, NoticePublishRequest, NoticeScopeNode, PinStatus } from '@/types/notice'
+import type {
+  IdsBody, NoticeConfirmation, NoticeDetail, NoticeInboxItem, NoticeOutboxItem, NoticePublishRequest, NoticeScopeNode, PinChange,
+} from '@/types/notice'
 import type { AppVersionQuery, AppVersionRecord } from '@/types/app'
 
-/** Ids of the list items a delete takes, joined by ",". */
-export interface IdsBody { ids: string }
-/** The pin change of a sent notice. */
-export interface PinChange { id: Key; status: PinStatus | string }
-
 /** The rows of the `api` table; the replies hold what the pages read, each field checked. */
-export const apiRows = {
+const apiRows = {
   // account and profile
   mine: op<[], UserInfoRecord>('GET', '/teacherInfo/getUserInfo', 'none'),
   sendCode: op<[phone: string], NoData>('GET', '/teacher/common/sendCode?phone=', 'appended'),
@@ -106,7 +103,7 @@ export const apiRows = {
   orvDeviceDisableAddItem: op<[body: DeviceDisableSave], NoData>('POST', '/orvDeviceDisable/addItem', 'body'),
 }
 
-export interface ApiTable extends OpsOf<typeof apiRows> {
+interface ApiTable extends OpsOf<typeof apiRows> {
   /** students of a class; the server expects the name after "&&name=" */
   classInfo: Op<[classId: Key, name: string], AddressBookEntry[]>
 }

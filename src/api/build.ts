@@ -1,5 +1,5 @@
 // How a catalogue operation turns its argument into one request through the HTTP client.
-import type { ApiResponse } from '@/types/api'
+import type { ApiResponse, Paging } from '@/types/api'
 import type { HttpClient } from './http'
 
 /** An operation of the catalogue: the arguments it takes and the data of its reply. */
@@ -10,11 +10,6 @@ export type Table = Record<string, Operation>
 
 /** A value appended to an address: an id, a phone, a title. */
 export type Key = number | string
-/** The paging of the lists that take it as a query. */
-export interface Paging {
-  page: Key
-  limit: Key
-}
 /** The body of a row that no page sends and the stand-in does not serve: its fields are not known. */
 export type OpenBody = Record<string, unknown>
 /** A query the caller built ("?a=1", or nothing), or its fields, encoded by `readyQuery`. */
@@ -25,8 +20,8 @@ export type ReadyQuery = string | object
  * in "=" or "/"); `pageQuery` {page, limit} as query with an empty JSON body; `ready` a query
  * text the caller built ("?a=1", or nothing); `none` no argument (and no body for a POST).
  */
-export type Placement = 'body' | 'appended' | 'pageQuery' | 'ready' | 'none'
-export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
+type Placement = 'body' | 'appended' | 'pageQuery' | 'ready' | 'none'
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
 /** The arguments each placement takes. */
 interface PlacementArgs {
@@ -37,10 +32,10 @@ interface PlacementArgs {
   none: []
 }
 /** The placements whose arguments the operation's arguments `A` fit. */
-export type PlacementFor<A extends unknown[]> = { [P in Placement]: A extends PlacementArgs[P] ? P : never }[Placement]
+type PlacementFor<A extends unknown[]> = { [P in Placement]: A extends PlacementArgs[P] ? P : never }[Placement]
 
 /** A row of a table: how the operation is sent; its arguments and reply data ride on its type. */
-export interface Row<A extends unknown[], R> {
+interface Row<A extends unknown[], R> {
   readonly method: Method
   readonly path: string
   readonly place: Placement
@@ -111,7 +106,7 @@ export function send<R = unknown>(b: Builders, method: Method, url: string, body
   return request(b, method, url, body) as Promise<ApiResponse<R>>
 }
 
-export function operation(b: Builders, { method, path, place }: Row<never[], unknown>): Operation {
+function operation(b: Builders, { method, path, place }: Row<never[], unknown>): Operation {
   const url = b.sq + path
   switch (place) {
     case 'body':

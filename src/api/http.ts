@@ -5,10 +5,10 @@ import { authHeader, encodeBody, parseObjectBody, send as fetchTransport, type M
 import { showToast } from '@/platform/feedback'
 import { reportSignInExpiry, type ExpiryHandler } from './expiry'
 
-export const EXPIRED_MESSAGE = '登录已过期，请重新登录'
-export const HTTP_TIMEOUT = 12000
+const EXPIRED_MESSAGE = '登录已过期，请重新登录'
+const HTTP_TIMEOUT = 12000
 /** shown when a successful-status reply has no message of its own */
-export const BUSY_MESSAGE = '网络拥堵，请稍后重试'
+const BUSY_MESSAGE = '网络拥堵，请稍后重试'
 /** the message of the failure a reply body that is not a JSON object gives */
 export const NOT_JSON_MESSAGE = '服务器返回的数据无法识别'
 /** failures stay up as long as every page's failure toasts */
@@ -18,12 +18,12 @@ const FAILURE_TOAST_MS = 2000
  * Which statuses count as what: 2xx is a transport success (200 is case A, any other 2xx case B),
  * every other status is a transport failure (case C). A reply that never arrives is case D.
  */
-export function isSuccessStatus(status: number): boolean {
+function isSuccessStatus(status: number): boolean {
   return status >= 200 && status < 300
 }
 
 /** The reply record the adapter hands to the reply step: status, body and the body's code and message. */
-export interface ReplyRecord {
+interface ReplyRecord {
   status: number
   body: ApiResponse
   code?: number
@@ -31,7 +31,7 @@ export interface ReplyRecord {
 }
 
 /** What the client rejects with when the reply body is not a JSON object. */
-export interface BodyFailure {
+interface BodyFailure {
   code: -1
   message: string
   data: null
@@ -113,4 +113,3 @@ export function createHttpClient(opts: { transport?: Transport; onExpired?: Expi
 }
 
 export const http: HttpClient = createHttpClient()
-export default http

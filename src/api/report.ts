@@ -6,11 +6,11 @@ import type {
   StudentReportIndex, TeacherDailyReport, TeacherReportDay, TeacherReportRange,
 } from '@/types/report'
 
-export interface ReportTable extends OpsOf<typeof reportRows> {
+interface ReportTable extends OpsOf<typeof reportRows> {
   orvTellList: Op<[paging?: NoticePaging, query?: ReadyQuery], ParentNoticeItem[]>
 }
 
-export const reportRows = {
+const reportRows = {
   addItemTeacher: op<[body: TeacherDailyReport], NoData>('POST', '/teacher/epidemicRecord/addItem', 'body'),
   /** the empty text: today's own report; a family report's id: its list */
   reportFile: op<[id: Key], ReportFileData>('GET', '/teacher/epidemicRecord/detail?id=', 'appended'),
@@ -29,7 +29,7 @@ export const reportRows = {
   detail: op<[id: Key], FamilyHealthReport[]>('GET', '/orvEpidemicReported/detail?id=', 'appended'),
 }
 /** `orvTellList` takes the paging twice: as the body and as a ready query on the path. */
-export const ORV_TELL_LIST_PATH = '/orvStuParent/getTellList'
+const ORV_TELL_LIST_PATH = '/orvStuParent/getTellList'
 
 export function buildReportTable(b: Builders): ReportTable {
   return {

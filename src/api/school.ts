@@ -8,7 +8,7 @@ import type {
 } from '@/types/school'
 
 /** The rows of the `school` table. */
-export const schoolRows = {
+const schoolRows = {
   queryClassStudentList: op<[q: RosterQuery], RosterStudent[]>('GET', '/class/students', 'ready'),
   getParentPhoneAndMe: op<[studentId: Key], ParentContact[]>('GET', '/class/getParentPhoneAndMe/', 'appended'),
   removeStudent1: op<[studentId: Key], NoData>('GET', '/teacherInfo/student/removeStudent?studentId=', 'appended'),
@@ -33,7 +33,7 @@ export const schoolRows = {
 }
 
 /** The operations of the `school` table. */
-export type SchoolTable = OpsOf<typeof schoolRows>
+type SchoolTable = OpsOf<typeof schoolRows>
 
 export function buildSchoolTable(b: Builders): SchoolTable {
   return table(b, schoolRows)

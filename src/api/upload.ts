@@ -2,15 +2,12 @@
 import { uploadFile, type Uploadable, type UploadReply } from '@/platform/files'
 import { NoReplyError, parseBody } from '@/platform/request'
 
-export { uploadFile }
-export type { Uploadable, UploadReply }
-
-export type UploadResult = { ok: true; url: string; body: Record<string, unknown> } | { ok: false; message: string }
+type UploadResult = { ok: true; url: string; body: Record<string, unknown> } | { ok: false; message: string }
 
 export const UPLOAD_NOT_JSON = '上传失败：服务器返回的数据无法识别'
 export const UPLOAD_NO_ADDRESS = '上传失败：未返回文件地址'
-export const UPLOAD_NO_REPLY = '上传失败，请检查网络'
-export const UPLOAD_TIMED_OUT = '上传超时，请稍后重试'
+const UPLOAD_NO_REPLY = '上传失败，请检查网络'
+const UPLOAD_TIMED_OUT = '上传超时，请稍后重试'
 
 /** Reads an upload reply text; never throws. Success needs a non-empty text in `data`. */
 export function parseUploadResult(text: unknown): UploadResult {

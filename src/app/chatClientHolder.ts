@@ -25,7 +25,7 @@ export function currentChatClient(): ChatClient | null {
   return client
 }
 
-export function closeChatClient(): void {
+function closeChatClient(): void {
   generation++
   client?.dispose()
   client = null

@@ -8,8 +8,8 @@ import { ENTRY_PAGE, pageRow, parseUrl } from '@/router/registry'
 import { baseConfig } from '@/settings'
 
 /** The catalogue's `mine` row and the HTTP client's time-out (the unit test holds them equal). */
-export const MINE_PATH = '/teacherInfo/getUserInfo'
-export const MINE_TIMEOUT = 12000
+const MINE_PATH = '/teacherInfo/getUserInfo'
+const MINE_TIMEOUT = 12000
 
 interface Early {
   req: TransportRequest
@@ -19,7 +19,7 @@ interface Early {
 let early: Early | undefined
 
 /** Whether the app opened at `opened` shows the home tab first (no address, or none it knows). */
-export function opensOnHome(opened: string): boolean {
+function opensOnHome(opened: string): boolean {
   const path = opened ? parseUrl(opened).path : ''
   return !path || path === ENTRY_PAGE || !pageRow(path)
 }

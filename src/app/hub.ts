@@ -34,7 +34,7 @@ export class HubRefused extends Error {
  * Makes and starts a connection (rejecting with `HubRefused` when the hub turns the token away);
  * `gone` is called when it closes for good, with `refused` when the hub turned it away.
  */
-export type HubFactory = (url: string, token: () => string, gone: (refused?: boolean) => void, events?: HubEvents) => Promise<HubConnection>
+type HubFactory = (url: string, token: () => string, gone: (refused?: boolean) => void, events?: HubEvents) => Promise<HubConnection>
 
 /** `up` connected; `down` lost, reconnecting; `gone` no connection since it failed; `refused` the sign-in was turned away. */
 export type HubState = 'idle' | 'up' | 'down' | 'gone' | 'refused'

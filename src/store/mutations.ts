@@ -10,7 +10,7 @@ import type { UserRecord } from './userRecord'
 import { KEYS, type KeptParts, type Profile, type RootState } from './state'
 
 /** A user record as the server sends it, or as the parser made it. */
-export type UserSource = Partial<UserInfoRecord> | UserRecord
+type UserSource = Partial<UserInfoRecord> | UserRecord
 
 // The write is issued without waiting; storage applies it at once, so later reads see it.
 // An absent part removes the key so that it reads as the empty text, never as null.

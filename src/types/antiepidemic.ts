@@ -1,4 +1,5 @@
 // Records of the students' daily health reports, shared by the pages and the stand-in server.
+import type { ReportPerson } from './report'
 
 /** 0: the day's report notice has not been sent; 1: it has. */
 type ReportNoticeState = 0 | 1
@@ -54,13 +55,6 @@ export interface EpidemicStudentDetail {
     className?: string
   }
   parentTotal: number
-}
-
-export interface ReportPerson {
-  shipName: string
-  goQrcode: string
-  healthQrcode: string
-  healthyC?: string
 }
 
 export interface StudentEpidemicHistory {
@@ -132,6 +126,11 @@ export interface EpidemicStudentQuery extends EpidemicRange {
   status?: string
   devizarurStatus?: string
   parentStatus?: string
+}
+
+/** The body of the report-day lists (`report`, `abnormalReport`, `notAbnormalReport`): the range, and one student on the student's page. */
+export interface EpidemicReportQuery extends EpidemicRange {
+  studentId?: number | string
 }
 
 /** The bodies that ask about one student. */

@@ -13,6 +13,12 @@ export interface ApiResponse<T = unknown> {
 /** The `data` of a reply that carries none: the action's outcome is in `code` and `message`. */
 export type NoData = null
 
+/** The paging of the lists that take it as a query. */
+export interface Paging {
+  page: number | string
+  limit: number | string
+}
+
 /** A body that is sent as an empty object. */
 export type EmptyBody = Record<string, never>
 

@@ -1,8 +1,8 @@
-// The chat client's records and the address-book hub's message texts, shared with the stand-in.
+// The chat client's records, shared with the stand-in.
 
 export type ChatType = 'user' | 'group'
 export type ChatMessageType = 'text' | 'emoticon' | 'image' | 'audio' | 'video' | 'card'
-export type SendStatus = 'pending' | 'success' | 'fail'
+type SendStatus = 'pending' | 'success' | 'fail'
 
 export interface ChatMessage {
   /** server id; 0 until the server accepted the message */
@@ -63,7 +63,7 @@ export interface MomentCounter {
   num: number
 }
 
-export type ChatFrameKind = 'fail' | 'recall' | 'updateApplyList' | 'moment' | string
+type ChatFrameKind = 'fail' | 'recall' | 'updateApplyList' | 'moment' | string
 
 export interface ChatSocketFrame {
   msg: ChatFrameKind
@@ -85,17 +85,4 @@ export interface ChatRecallBody {
   to_id: number | string
   chat_type: ChatType
   id: number | string
-}
-
-/** The hub's sender text, as an object. */
-export interface HubSender {
-  user: string
-  photo: string
-}
-
-/** The hub's message text, as an object. */
-export interface HubMessageBody {
-  info: string
-  /** "YYYY-MM-DD HH:mm" */
-  time: string
 }

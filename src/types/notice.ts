@@ -4,9 +4,15 @@
 /** "push": delivered, not yet read; any other value (normally "read"): read. */
 type NoticeReadStatus = 'push' | 'read'
 /** "top": pinned; "init": new; "ntop": not pinned. */
-export type PinStatus = 'top' | 'init' | 'ntop'
+type PinStatus = 'top' | 'init' | 'ntop'
 export type ScopeType = 'school' | 'grade' | 'class'
 export type Identifier = number | string
+
+/** Ids of the list items a delete takes, joined by ",". */
+export interface IdsBody { ids: string }
+
+/** The pin change of a sent notice. */
+export interface PinChange { id: Identifier; status: PinStatus | string }
 
 /** One received notice: `id` is the delivery record of this notice to this reader. */
 export interface NoticeInboxItem {
@@ -57,10 +63,13 @@ export interface NoticeConfirmation {
   confirmed: ConfirmRow[]
 }
 
-export interface NoticeScopeNode {
+export interface NoticeScopeChild {
   value: Identifier
   label: string
-  children?: { value: Identifier; label: string }[]
+}
+
+export interface NoticeScopeNode extends NoticeScopeChild {
+  children?: NoticeScopeChild[]
 }
 
 /** The scope page's answer (event `fire`); `data3` says what kind of unit was chosen. */

@@ -62,10 +62,11 @@ export interface ReportHistoryRecord {
 
 type RiskLevel = 'normal' | 'middle' | 'height'
 
+/** A family member's entry of a report; the student history's entries may come without the temperature. */
 export interface ReportPerson {
   id?: string | number
   shipName: string
-  healthyC: string
+  healthyC?: string
   goQrcode: string
   healthQrcode: string
 }

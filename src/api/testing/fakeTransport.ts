@@ -1,7 +1,7 @@
 // A fake transport for the HTTP client: records each request and answers from a queue.
 import { NoReplyError, type Transport, type TransportRequest } from '@/platform/request'
 
-export interface SentRequest {
+interface SentRequest {
   method: string
   url: string
   headers: Record<string, unknown>

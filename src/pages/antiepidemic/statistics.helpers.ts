@@ -2,6 +2,7 @@
 // the report lists, counts and notice days.
 import { toCount } from '@/components/chartMath'
 import { getWeek } from '@/common/js/date'
+import type { EpidemicReportCounts } from '@/types/antiepidemic'
 
 export type ListTitle = '本月报备' | '未报备' | '异常'
 
@@ -51,12 +52,7 @@ export function studentDaysOf(data: unknown): string[] | null {
   return rows.map((r) => r.date)
 }
 
-export interface ReportCounts {
-  notReport: number
-  abnormal: number
-}
-
-export function countsOf(data: unknown): ReportCounts | null {
+export function countsOf(data: unknown): EpidemicReportCounts | null {
   if (!data || typeof data !== 'object' || Array.isArray(data)) return null
   const d = data as Record<string, unknown>
   return { notReport: toCount(d.notReport), abnormal: toCount(d.abnormal) }

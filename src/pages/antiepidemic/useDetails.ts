@@ -11,12 +11,12 @@ import { ask, isOk } from '@/common/forms/reply'
 import { useLoadingCount } from './index.loading'
 import { studentDaysOf } from './statistics.helpers'
 import type { ApiResponse } from '@/types/api'
-import type { EpidemicRange, EpidemicReportRow } from '@/types/antiepidemic'
+import type { EpidemicReportQuery, EpidemicReportRow } from '@/types/antiepidemic'
 import { toastFailure } from './useDetailsClass'
 
 export type SectionKey = 'report' | 'missing' | 'abnormal'
 
-type SectionRequest = (body: EpidemicRange & { studentId: string }) => Promise<ApiResponse<EpidemicReportRow[]>>
+type SectionRequest = (body: EpidemicReportQuery) => Promise<ApiResponse<EpidemicReportRow[]>>
 
 // each request reads its row when it is sent, so a replaced row is the one asked
 export const SECTIONS: { key: SectionKey; label: string; word: string; send: SectionRequest }[] = [

@@ -11,7 +11,8 @@ import { apiCatalogue } from '@/api'
 import { ask, isOk, messageOf } from '@/common/forms/reply'
 import type { ReportListState } from '@/types/antiepidemic'
 import { FAIL_MS } from './index.loading'
-import { countsOf, reportRowsOf, type ReportCounts } from './statistics.helpers'
+import { countsOf, reportRowsOf } from './statistics.helpers'
+import type { EpidemicReportCounts } from '@/types/antiepidemic'
 
 export function toastFailure(e: unknown): void {
   const title = messageOf(e)
@@ -21,7 +22,7 @@ export function toastFailure(e: unknown): void {
 export function useDetailsClass() {
   const timers = usePageTimers()
   const s = reactive({ classId: '', range: { startDate: '', endDate: '' } as DateRange, reported: 0 })
-  const counts = ref<ReportCounts>({ notReport: 0, abnormal: 0 })
+  const counts = ref<EpidemicReportCounts>({ notReport: 0, abnormal: 0 })
 
   onLoad((q: Query) => {
     s.classId = typeof q.classId === 'string' ? q.classId : ''

@@ -11,13 +11,14 @@ import { usePageTimers } from '@/common/forms/timers'
 import { apiCatalogue } from '@/api'
 import { ask, isOk } from '@/common/forms/reply'
 import type { ReportListState } from '@/types/antiepidemic'
-import { countsOf, noticeDaysOf, type NoticeDay, type ReportCounts } from './statistics.helpers'
+import { countsOf, noticeDaysOf, type NoticeDay } from './statistics.helpers'
+import type { EpidemicReportCounts } from '@/types/antiepidemic'
 import { toastFailure } from './useDetailsClass'
 
 export function useStatistics() {
   const timers = usePageTimers()
   const s = reactive({ month: '', anchor: '', daysOpen: false })
-  const counts = ref<ReportCounts>({ notReport: 0, abnormal: 0 })
+  const counts = ref<EpidemicReportCounts>({ notReport: 0, abnormal: 0 })
   const days = ref<NoticeDay[]>([])
   const monthTicket = latestOnly()
 

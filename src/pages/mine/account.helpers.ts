@@ -1,6 +1,7 @@
 // Pure helpers of the profile, phone and password pages, the settings and content pages.
 import { MSG, firstFailure, isCodeComplete, isPasswordLengthOk, isPhone } from '@/common/forms/rules'
 import { readText } from '@/common/forms/reply'
+import type { ContentBlock } from '@/types/account'
 
 /** Checks of "确认修改" on both phone-change steps; the first failure's message, or "" when all pass. */
 export function phoneStepError(phone: string, code: string): string {
@@ -40,13 +41,8 @@ export function privacyTitle(type: string | undefined): string {
   return '关于我们'
 }
 
-export interface ContentBlock {
-  name: string
-  memo: string
-}
-
 /** Content blocks of a `getPrivacy` reply; anything that is not a list reads as none. */
-export function contentBlocks(data: unknown): ContentBlock[] {
+export function contentBlocks(data: unknown): Required<ContentBlock>[] {
   if (!Array.isArray(data)) return []
   return data
     .filter((b) => b && typeof b === 'object')

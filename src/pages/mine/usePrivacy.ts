@@ -5,11 +5,12 @@ import { onLoad } from '@/platform/page'
 import { showToast } from '@/platform/feedback'
 import { apiCatalogue } from '@/api'
 import { isOk, messageOf } from '@/common/forms/reply'
-import { contentBlocks, privacyTitle, type ContentBlock } from './account.helpers'
+import { contentBlocks, privacyTitle } from './account.helpers'
+import type { ContentBlock } from '@/types/account'
 
 export function usePrivacy() {
   /** blocks with their server HTML, sanitised where it is shown */
-  const policyList = ref<ContentBlock[]>([])
+  const policyList = ref<Required<ContentBlock>[]>([])
   /** the text could not be had: the page shows the failure placeholder instead of staying white */
   const failed = ref(false)
   // late replies check it: the page may have gone meanwhile

@@ -1,7 +1,7 @@
 // Pure rules of notice publishing: the checks and the body of the publish page, the choice rules
 // of the scope page and the editor's draft and link check.
 import type {
-  Identifier, NoticeContent, NoticeDraft, NoticePublishRequest, NoticeScopeChoice, NoticeScopeNode, ScopeType,
+  Identifier, NoticeContent, NoticeDraft, NoticePublishRequest, NoticeScopeChild, NoticeScopeChoice, NoticeScopeNode, ScopeType,
 } from '@/types/notice'
 import { idOf, txt } from './fields'
 
@@ -82,8 +82,8 @@ export function applyContent(f: PublishForm, c: unknown): void {
 
 // ---- scope page ----
 
-export interface ScopeChild { value: Identifier; label: string }
-export interface ScopeNode { value: Identifier; label: string; children: ScopeChild[] }
+/** a scope node as the page reads it: its children always a list */
+export type ScopeNode = Required<NoticeScopeNode>
 
 export interface ScopeState {
   top: Identifier | ''
@@ -118,7 +118,7 @@ export function chooseTop(s: ScopeState, node: ScopeNode): ScopeState {
 }
 
 /** A tap on a child (a class): choose it alone, or undo it when it is the choice. */
-export function chooseChild(s: ScopeState, child: ScopeChild): ScopeState {
+export function chooseChild(s: ScopeState, child: NoticeScopeChild): ScopeState {
   if (same(s.child, child.value)) return noScope()
   return { top: '', child: child.value, ticked: [], label: child.label, type: 'class' }
 }
@@ -127,7 +127,7 @@ export function topTicked(s: ScopeState, node: ScopeNode): boolean {
   return same(s.top, node.value)
 }
 
-export function childTicked(s: ScopeState, node: ScopeNode, child: ScopeChild): boolean {
+export function childTicked(s: ScopeState, node: ScopeNode, child: NoticeScopeChild): boolean {
   return same(s.top, node.value) || same(s.child, child.value)
 }
 

@@ -9,8 +9,9 @@ import { TOAST_MS } from '@/common/forms/request'
 import { usePageTimers } from '@/common/forms/timers'
 import {
   childTicked, chooseChild, chooseTop, noScope, scopeChoice, scopeNodes, topTicked,
-  type ScopeChild, type ScopeNode, type ScopeState,
+  type ScopeNode, type ScopeState,
 } from './publish.helpers'
+import type { NoticeScopeChild } from '@/types/notice'
 
 export function useScope() {
   const timers = usePageTimers()
@@ -32,9 +33,9 @@ export function useScope() {
   })
 
   const tapTop = (node: ScopeNode) => void (state.value = chooseTop(state.value, node))
-  const tapChild = (child: ScopeChild) => void (state.value = chooseChild(state.value, child))
+  const tapChild = (child: NoticeScopeChild) => void (state.value = chooseChild(state.value, child))
   const isTopTicked = (node: ScopeNode) => topTicked(state.value, node)
-  const isChildTicked = (node: ScopeNode, child: ScopeChild) => childTicked(state.value, node, child)
+  const isChildTicked = (node: ScopeNode, child: NoticeScopeChild) => childTicked(state.value, node, child)
 
   function confirm(): void {
     if (leaving) return

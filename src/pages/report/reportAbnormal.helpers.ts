@@ -5,12 +5,8 @@ import { isRecord } from '@/common/js/isRecord'
 
 const txt = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
-export interface PersonView {
-  shipName: string
-  healthyC: string
-  goQrcode: string
-  healthQrcode: string
-}
+/** a family member's values, each read as text */
+export type PersonView = Required<Omit<ReportPerson, 'id'>>
 
 export interface EntryView {
   isMgr: string

@@ -3,8 +3,6 @@ import { sexBadge, type Badge } from '@/components/badges'
 import { maskExactElevenDigits } from '@/common/js/phone'
 import type { ParentContact, RosterQuery } from '@/types/school'
 
-export type { RosterQuery }
-
 /**
  * The roster query: the class alone on load; after a search or a tag change the tag (empty
  * without one) and, when there is a keyword, the name. Values are encoded when the query is built.
