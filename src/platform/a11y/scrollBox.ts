@@ -19,7 +19,8 @@ export function keepScrollBoxReachable(box: HTMLElement, name: () => string): ()
     if (!box.isConnected) return
     if (needsOwnStop(box)) {
       if (box.getAttribute('tabindex') !== '0') box.setAttribute('tabindex', '0')
-      if (box.getAttribute('role') !== 'region') box.setAttribute('role', 'region')
+      // a group, not a second landmark: the page section around it is the region of that name
+      if (box.getAttribute('role') !== 'group') box.setAttribute('role', 'group')
       const label = name()
       if (box.getAttribute('aria-label') !== label) box.setAttribute('aria-label', label)
     } else if (box.hasAttribute('tabindex') && document.activeElement !== box) {
