@@ -144,6 +144,8 @@ describe('dialogs and sheets hold focus and give it back', () => {
     await until(() => expect(active()?.tagName).toBe('INPUT'))
     const d = active()!.closest<HTMLElement>('[role="dialog"][aria-modal="true"]')!
     expect(document.getElementById(d.getAttribute('aria-labelledby')!)?.textContent).toBe('备注')
+    // the field is named by a label tied to it
+    expect(d.querySelector(`label[for="${active()!.id}"]`)?.textContent).toBe('请输入备注')
     key('Escape')
     await expect(result).resolves.toMatchObject({ cancel: true })
     await until(() => expect(active()).toBe(opener))
