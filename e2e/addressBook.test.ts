@@ -52,7 +52,31 @@ test('sample pages: group data, report overlay, nickname, send nothing', async (
   await expect(ok).not.toHaveClass(/nick-btn--on/)
   await page.getByPlaceholder('请输入群昵称').filter(shown).fill('新昵称')
   await expect(ok).toHaveClass(/nick-btn--on/)
-  await ok.click()
+  // it says it does nothing, and a tap indeed sends nothing
+  await expect(ok).toHaveAttribute('aria-disabled', 'true')
+  await ok.click({ force: true })
   // only the home tab's own requests, which may still be arriving
   expect(standIn.log().slice(before).filter((r) => !HOME_PATHS.includes(r.path))).toEqual([])
+})
+
+test('group data by keyboard: a named switch turns with Space, the report dialog opens with Enter and Escape gives focus back', async ({ page, standIn }) => {
+  await signIn(page, standIn)
+  await openApp(page, '/pages/addressBook/groupdata')
+  const pin = page.getByRole('switch', { name: '置顶聊天' }).filter(shown)
+  await expect(pin).toHaveAttribute('aria-checked', 'false')
+  await pin.focus()
+  await page.keyboard.press('Space')
+  await expect(pin).toHaveAttribute('aria-checked', 'true')
+
+  const report = page.locator('[data-test=gd-report]').filter(shown)
+  await report.focus()
+  await page.keyboard.press('Enter')
+  const dialog = page.getByRole('dialog', { name: '请选择举报的原因' })
+  await expect(dialog).toBeVisible()
+  await expect(dialog).toBeFocused()
+  await page.keyboard.press('Tab')
+  await expect(page.getByRole('radio', { name: '色情低俗' })).toBeFocused()
+  await page.keyboard.press('Escape')
+  await expect(dialog).toHaveCount(0)
+  await expect(report).toBeFocused()
 })

@@ -137,6 +137,20 @@ describe('dialogs and sheets hold focus and give it back', () => {
     expect(active()).toBe(opener)
   })
 
+  it('an input dialog puts focus in its field, and gives it back when cancelled', async () => {
+    const opener = topSection().querySelector<HTMLElement>('.act')!
+    opener.focus()
+    const result = showModal({ title: '备注', editable: true, placeholderText: '请输入备注' })
+    await until(() => expect(active()?.tagName).toBe('INPUT'))
+    const d = active()!.closest<HTMLElement>('[role="dialog"][aria-modal="true"]')!
+    expect(document.getElementById(d.getAttribute('aria-labelledby')!)?.textContent).toBe('备注')
+    // the field is named by a label tied to it
+    expect(d.querySelector(`label[for="${active()!.id}"]`)?.textContent).toBe('请输入备注')
+    key('Escape')
+    await expect(result).resolves.toMatchObject({ cancel: true })
+    await until(() => expect(active()).toBe(opener))
+  })
+
   it("a page's own popup through useDialogFocus", async () => {
     const show = ref(false)
     const closed: string[] = []

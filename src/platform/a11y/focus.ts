@@ -29,6 +29,12 @@ export function focusablesIn(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => el.tabIndex >= 0 && shown(el))
 }
 
+/** The first element inside `root` that Tab reaches, or null (stops at the first found). */
+export function firstFocusableIn(root: HTMLElement): HTMLElement | null {
+  for (const el of root.querySelectorAll<HTMLElement>(FOCUSABLE)) if (el.tabIndex >= 0 && shown(el)) return el
+  return null
+}
+
 /** Focuses `el` without scrolling the page under it; false when it could not take focus. */
 export function focusElement(el: HTMLElement | null | undefined): boolean {
   if (!el || !el.isConnected) return false
@@ -76,13 +82,13 @@ function onKeydown(ev: KeyboardEvent): void {
 
 /**
  * Keeps Tab inside `root` and hands Escape to `onEscape`, until the returned function is called.
- * Focus moves into `root` now unless it is already inside (a field with autofocus keeps it).
+ * Focus moves into `root` now (onto `initial` when given) unless it is already inside.
  */
-export function trapFocus(root: HTMLElement, opts: { onEscape?: () => void } = {}): () => void {
+export function trapFocus(root: HTMLElement, opts: { onEscape?: () => void; initial?: HTMLElement | null } = {}): () => void {
   const trap: Trap = { root, onEscape: opts.onEscape }
   if (!traps.length) document.addEventListener('keydown', onKeydown, true)
   traps.push(trap)
-  if (!root.contains(document.activeElement)) {
+  if (!root.contains(document.activeElement) && !(opts.initial && root.contains(opts.initial) && focusElement(opts.initial))) {
     if (!root.hasAttribute('tabindex')) root.setAttribute('tabindex', '-1')
     if (!focusElement(root)) focusElement(focusablesIn(root)[0])
   }
@@ -118,6 +124,8 @@ export interface DialogFocusOptions {
   labelledBy?: string
   /** Escape cancels: called when the user presses it (leave out where nothing cancels) */
   onEscape?: () => void
+  /** selector of the element inside the popup that takes focus on open (a dialog's one field); else the popup itself */
+  initialFocus?: string
 }
 
 /**
@@ -149,7 +157,8 @@ export function useDialogFocus(show: Ref<boolean>, opts: DialogFocusOptions = {}
       await nextTick()
       const root = document.querySelector<HTMLElement>(`[data-orv-dialog="${key}"]`)
       if (!show.value || !root || release) return
-      release = trapFocus(root, { onEscape: opts.onEscape })
+      const initial = opts.initialFocus ? root.querySelector<HTMLElement>(opts.initialFocus) : null
+      release = trapFocus(root, { onEscape: opts.onEscape, initial })
     },
     { immediate: true, flush: 'post' },
   )
