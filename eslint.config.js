@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import pluginA11y from 'eslint-plugin-vuejs-accessibility'
 import { readdirSync } from 'node:fs'
 
 // the browser is reached only through src/platform, so a native shell can swap it
@@ -33,6 +34,21 @@ export default [
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
+  ...pluginA11y.configs['flat/recommended'],
+  {
+    // Accessibility of the templates. Every rule only warns while the pages are being mended;
+    // once they are, the level below becomes "error".
+    files: ['**/*.vue'],
+    rules: {
+      ...Object.fromEntries(Object.keys(pluginA11y.configs['flat/recommended'].at(-1).rules).map((rule) => [rule, 'warn'])),
+      // our text field and Vant's search box render a bare <input>: the caller names it.
+      // van-field is left out on purpose: its `label` prop ties a label to the input itself
+      // (aria-labelledby), which the rule cannot see; the browser sweep checks van-fields.
+      'vuejs-accessibility/form-control-has-label': ['warn', { controlComponents: ['m-input', 'van-search'] }],
+      // a label wrapping its field is tied to it as surely as one pointing at it with `for`
+      'vuejs-accessibility/label-has-for': ['warn', { required: { some: ['nesting', 'id'] }, controlComponents: ['m-input', 'van-field', 'van-search'] }],
+    },
+  },
   {
     files: ['**/*.vue'],
     languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'], sourceType: 'module' } },
