@@ -83,8 +83,11 @@ test('the code page signs in with the stand-in\'s SMS code', async ({ page, stan
 
   const sendCode = text(page, '获取验证码')
   await sendCode.click()
-  await expect(text(page, /^\d+秒后可重新获取$/)).toBeVisible()
-  await text(page, /^\d+秒后可重新获取$/).click()
+  const counting = text(page, /^\d+秒后可重新获取$/)
+  await expect(counting).toBeVisible()
+  // while counting down the control says it does nothing, and a tap indeed sends nothing
+  await expect(counting).toHaveAttribute('aria-disabled', 'true')
+  await counting.click({ force: true })
   const sent = standIn.log('/teacher/common/sendCode')
   expect(sent.map((r) => [r.method, r.query.phone])).toEqual([['GET', '13800000001']])
 
