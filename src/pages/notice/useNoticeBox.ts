@@ -3,6 +3,7 @@ import { ref, type Ref } from 'vue'
 import { showToast } from '@/platform/feedback'
 import { isOk } from '@/common/forms/reply'
 import { TOAST_MS } from '@/common/forms/request'
+import { failureText } from '@/common/forms/failure'
 import type { Identifier } from '@/types/notice'
 import { appendNew, totalPageOf } from './index.helpers'
 
@@ -10,6 +11,8 @@ const LIMIT = 999
 
 export interface NoticeBox<T extends { id: Identifier }> {
   list: Ref<T[]>
+  /** the last load failed: its text, shown where an empty box would say there is nothing */
+  failure: Ref<string>
   load(page: number): Promise<void>
   /** the next page, or a word that there is none */
   more(): void
@@ -24,6 +27,7 @@ export function useNoticeBox<T extends { id: Identifier }>(
   alive: () => boolean,
 ): NoticeBox<T> {
   const list = ref([]) as Ref<T[]>
+  const failure = ref('')
   let page = 1
   let totalPage = 1
   // a newer load makes the replies of older ones stale
@@ -34,11 +38,18 @@ export function useNoticeBox<T extends { id: Identifier }>(
     let res: unknown
     try {
       res = await ask({ page: next, limit: LIMIT })
-    } catch {
+    } catch (e) {
+      // the HTTP client only rejects: the box says it and keeps its rows
+      res = e
+    }
+    if (!alive() || n !== seq) return
+    // the two lists answer with code 0; anything else leaves the list as it was
+    if (!isOk(res, 0)) {
+      failure.value = failureText(res)
+      showToast({ title: failure.value, duration: TOAST_MS })
       return
     }
-    // the two lists answer with code 0; anything else leaves the list as it was, silently
-    if (!alive() || n !== seq || !isOk(res, 0)) return
+    failure.value = ''
     const total = totalPageOf(res)
     const rows = rowsOf(res.data)
     list.value = next === 1 ? rows : appendNew(list.value, rows)
@@ -59,5 +70,5 @@ export function useNoticeBox<T extends { id: Identifier }>(
     list.value = list.value.filter((x) => !gone.has(String(x.id)))
   }
 
-  return { list, load, more, firstPage, drop }
+  return { list, failure, load, more, firstPage, drop }
 }
