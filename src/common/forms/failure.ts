@@ -1,7 +1,8 @@
 // What a page shows when its data did not come: the failure's own message or a plain word for it,
 // so that a failed load never passes for an empty list.
 import { ref } from 'vue'
-import { messageOf } from './reply'
+import type { ApiResponse } from '@/types/api'
+import { ask, isOk, messageOf } from './reply'
 
 /** a failed load without a message of its own */
 export const LOAD_FAILED = '网络异常，请稍后重试'
@@ -33,7 +34,24 @@ export function useLoadState() {
     failure.value = failureText(e)
     loaded.value = true
   }
-  return { failure, loaded, came, failed }
+  /**
+   * Sends one load: `use` gets a reply with the success code; anything else is the failure. A reply
+   * for a page that has gone, or that `current` no longer wants, is dropped.
+   */
+  async function run(current: () => boolean, send: () => Promise<unknown>, use: (res: ApiResponse) => void, success = 200): Promise<void> {
+    let res: unknown
+    try {
+      res = await ask(send)
+    } catch (e) {
+      if (current()) failed(e)
+      return
+    }
+    if (!current()) return
+    if (!isOk(res, success)) return failed(res)
+    came()
+    use(res)
+  }
+  return { failure, loaded, came, failed, run }
 }
 
 export type LoadState = ReturnType<typeof useLoadState>

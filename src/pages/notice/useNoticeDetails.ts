@@ -50,12 +50,12 @@ export function useNoticeDetails() {
     }
     if (!timers.alive()) return
     // the reply's code is not tested: whatever notice came is shown; no notice at all is a failure
-    if (!asRecord(dataOf(res))) {
+    const d = noticeOf(dataOf(res))
+    if (!asRecord(dataOf(res)) || !(d.name || d.memo || d.userName || d.createTime)) {
       failure.value = failureText(res)
       return
     }
     failure.value = ''
-    const d = noticeOf(dataOf(res))
     noticeDetail.value = d
     imgList.value = parseMedia(d.images)
     videoList.value = parseMedia(d.videos)
