@@ -1,11 +1,12 @@
 // The bad-reply sweep: every page road of sweep.roads.ts is opened once per bad reply, with every
 // API request of the page (and of the app around it) answered that way. Each case checks that
 // nothing threw, that no "undefined"/"NaN"/"null"/"Infinity"/"[object Object]" was ever on screen,
-// that no spinner stays once the replies are in, and that the user can still leave the page.
+// that no spinner stays once the replies are in, and that the user can still leave the page; a
+// page whose data cannot come (`expectPlaceholder`) shows its placeholder rather than a blank page.
 // SWEEP_LOG=1 prints the paths each run bent; SWEEP_SHOTS=<folder> keeps a picture of each run.
 import type { BrowserContext, Page, Route } from '@playwright/test'
 import { test, expect, openApp, signIn } from './fixtures'
-import { roads, type SweepRoad } from './sweep.roads'
+import { PLACEHOLDER_CASES, roads, type SweepRoad } from './sweep.roads'
 
 type CaseName =
   | 'data null'
@@ -187,6 +188,17 @@ async function settle(sweep: Sweep): Promise<void> {
   await expect.poll(() => sweep.inFlight, { message: 'API requests still open' }).toBe(0)
 }
 
+/** Whether the road's page has no data under the case, so that its placeholder must show. */
+function wantsPlaceholder(road: SweepRoad, c: CaseName): boolean {
+  const cases = road.expectPlaceholder === true ? PLACEHOLDER_CASES : road.expectPlaceholder || []
+  return cases.includes(c)
+}
+
+async function checkPlaceholder(page: Page, c: string): Promise<void> {
+  const placeholder = topPage(page).locator('[data-test=default-page]').filter({ visible: true })
+  await expect.soft(placeholder.first(), `${c}: no placeholder on a page without data`).toBeVisible()
+}
+
 async function checkCase(page: Page, c: string, errors: string[]): Promise<void> {
   const soft = (what: string) => `${c}: ${what}`
   await page.evaluate(() => (window as unknown as { __sweepLook: () => void }).__sweepLook())
@@ -262,6 +274,8 @@ for (const road of roads) {
           }
           await settle(sweep)
           await checkCase(tab.page, wave === 1 ? c : `${c}, wave ${wave}`, errors)
+          // only the first wave bends every request of the page
+          if (wave === 1 && wantsPlaceholder(road, c)) await checkPlaceholder(tab.page, c)
           if (process.env.SWEEP_SHOTS) await tab.page.screenshot({ path: `${process.env.SWEEP_SHOTS}/${road.name} ${c} ${wave}.png` })
           if (process.env.SWEEP_LOG) console.log(`${road.name} / ${c} / ${wave}: ${[...sweep.bent].join(' ')}`)
         })
