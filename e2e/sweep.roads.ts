@@ -23,6 +23,10 @@ export interface SweepRoad {
    * than a blank page or an empty-list text
    */
   expectPlaceholder?: boolean | string[]
+  /** further cases for this road alone, such as 'texts as objects' */
+  extraCases?: 'texts as objects'[]
+  /** the rows of the page's list and the title within each: under every case a shown row has one */
+  rows?: [row: string, title: string]
 }
 
 /** the placeholder cases of `expectPlaceholder: true` */
@@ -346,6 +350,8 @@ export const roads: SweepRoad[] = [
       await pickTab(page, '收件箱')
     },
     expectPlaceholder: true,
+    extraCases: ['texts as objects'],
+    rows: ['[data-test=inbox-item]', '.notice-top'],
   },
   {
     name: 'notice outbox',
@@ -354,6 +360,8 @@ export const roads: SweepRoad[] = [
       await pickTab(page, '发件箱')
     },
     expectPlaceholder: true,
+    extraCases: ['texts as objects'],
+    rows: ['[data-test=outbox-item]', '.notice-top'],
   },
   {
     name: 'notice details, receiver',
