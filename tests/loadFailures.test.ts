@@ -92,3 +92,24 @@ describe('a page whose data did not come is never blank', () => {
     })
   })
 })
+
+describe('a page that asks again on show recovers from a failure', () => {
+  const good: Record<string, unknown> = {
+    "the school's classes": { code: 200, message: '', data: [{ classId: 101, className: '1班', teacherUserId: '', userId: '' }] },
+    'class list': { code: 200, message: '', data: { classes: [{ id: 101, pname: '一年级', name: '1班' }] } },
+    'track map': { code: 200, message: '', data: [{ latitude: 30.1, longitude: 120.1, createTime: '08:00', name: '学校', address: '校门' }] },
+    'notice inbox': { code: 0, message: '', data: [{ id: 1, name: '消防演练', tellName: '校务办公室', createTime: '2026-12-28 08:30:00' }], totalPage: 1 },
+  }
+  it.each(Object.keys(good))('%s', async (name) => {
+    const row = PAGES.find((r) => r.name === name)!
+    for (const [table, op] of row.ops) answer(table, op as never, new Error(NET), good[name])
+    const w = await mountPage(fake, row.page, row.query ?? {}, { show: true })
+    await settle()
+    const at = () => (row.within ? w.get(row.within) : w)
+    expect(at().find('[data-test=default-page-error]').text()).toContain(NET)
+    await fake.show(w)
+    await settle()
+    await settle()
+    expect(at().find('[data-test=default-page]').exists()).toBe(false)
+  })
+})
