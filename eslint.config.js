@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import pluginA11y from 'eslint-plugin-vuejs-accessibility'
 import { readdirSync } from 'node:fs'
 
 // the browser is reached only through src/platform, so a native shell can swap it
@@ -33,6 +34,21 @@ export default [
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
+  ...pluginA11y.configs['flat/recommended'],
+  {
+    // Accessibility of the templates. Every rule only warns while the pages are being mended;
+    // once they are, the level below becomes "error".
+    files: ['**/*.vue'],
+    rules: {
+      ...Object.fromEntries(Object.keys(pluginA11y.configs['flat/recommended'].at(-1).rules).map((rule) => [rule, 'warn'])),
+      // our text field and Vant's search box render a bare <input>: the caller names it.
+      // van-field is left out on purpose: its `label` prop ties a label to the input itself
+      // (aria-labelledby), which the rule cannot see; the browser sweep checks van-fields.
+      'vuejs-accessibility/form-control-has-label': ['warn', { controlComponents: ['m-input', 'van-search'] }],
+      // a label wrapping its field is tied to it as surely as one pointing at it with `for`
+      'vuejs-accessibility/label-has-for': ['warn', { required: { some: ['nesting', 'id'] }, controlComponents: ['m-input', 'van-field', 'van-search'] }],
+    },
+  },
   {
     files: ['**/*.vue'],
     languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'], sourceType: 'module' } },
@@ -51,7 +67,7 @@ export default [
       'vue/require-default-prop': 'off',
       'vue/html-closing-bracket-newline': 'off',
       'vue/first-attribute-linebreak': 'off',
-      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
@@ -76,5 +92,10 @@ export default [
         patterns: [{ group: ['@/router', '@/router/*', '@/store', '@/store/*', '@/api', '@/api/*', '@/settings', '**/router/*', '**/store/*', '**/api/*'], message: 'src/platform imports nothing of the app; hand the value in at start-up.' }],
       }],
     },
+  },
+  {
+    // tests read replies of any shape; the stand-in's test helper hands them over as they came
+    files: ['**/*.test.ts', 'server/testing.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
 ]

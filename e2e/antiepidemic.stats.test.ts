@@ -1,8 +1,6 @@
-import type { Page } from '@playwright/test'
-import { test, expect, signIn, openApp } from './fixtures'
+import { test, expect, signIn, openApp, top } from './fixtures'
 
 const NOW = new Date('2026-03-18T10:00:00+08:00')
-const top = (page: Page) => page.locator('.orv-page--top')
 
 test.beforeEach(async ({ page, standIn }) => {
   await page.clock.install({ time: NOW })

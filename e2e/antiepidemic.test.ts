@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, openApp } from './fixtures'
+import { test, expect, signIn, openApp, top } from './fixtures'
 
 // 10:00 in Asia/Shanghai
 const NOW = new Date('2026-03-18T10:00:00+08:00')
@@ -13,7 +13,6 @@ async function start(page: Page, standIn: Parameters<typeof signIn>[1], hooks: (
   await expect(page).toHaveURL(/antiepidemic\/index/)
 }
 
-const top = (page: Page) => page.locator('.orv-page--top')
 
 test.describe('epidemic dashboard', () => {
   test('shows this month, loads a past day and refuses tomorrow', async ({ page, standIn, hooks }) => {

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, openApp } from './fixtures'
+import { test, expect, signIn, openApp, top } from './fixtures'
 
-const top = (page: Page) => page.locator('section.orv-page--top')
 const back = (page: Page) => top(page).getByRole('button', { name: '返回' })
 
 test.describe('attendance', () => {

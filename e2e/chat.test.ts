@@ -1,7 +1,6 @@
 import { devices, type Browser, type Page } from '@playwright/test'
-import { test, expect, openApp, signIn, type StandIn } from './fixtures'
+import { test, expect, openApp, signIn, type StandIn, shown } from './fixtures'
 
-const visible = { visible: true } as const
 
 async function secondPhone(browser: Browser, standIn: StandIn): Promise<Page> {
   const { defaultBrowserType: _d, ...phone } = devices['Pixel 5']
@@ -9,7 +8,7 @@ async function secondPhone(browser: Browser, standIn: StandIn): Promise<Page> {
   return ctx.newPage()
 }
 
-const rows = (page: Page) => page.locator('[data-test=msg-row]').filter(visible)
+const rows = (page: Page) => page.locator('[data-test=msg-row]').filter(shown)
 
 test('two phones chat over the hub; quotes and backslashes arrive intact', async ({ page, browser, standIn }) => {
   const other = await secondPhone(browser, standIn)
@@ -20,16 +19,16 @@ test('two phones chat over the hub; quotes and backslashes arrive intact', async
   await page.getByRole('tab', { name: '通讯录' }).click()
   await page.locator('[data-test="fixed-我的班级"]').click()
   await expect(page).toHaveURL(/#\/pages\/addressBook\/myclass/)
-  await expect(page.locator('[data-test=chat-cell]').filter(visible)).toHaveCount(2)
-  await page.locator('[data-test=chat-cell]').filter(visible).filter({ hasText: '三年级2班家长群' }).click()
+  await expect(page.locator('[data-test=chat-cell]').filter(shown)).toHaveCount(2)
+  await page.locator('[data-test=chat-cell]').filter(shown).filter({ hasText: '三年级2班家长群' }).click()
   await expect(page).toHaveURL(/#\/pages\/addressBook\/message\?uno=/)
-  await expect(page.locator('[data-test=msg-title]').filter(visible)).toHaveText('三年级2班家长群')
+  await expect(page.locator('[data-test=msg-title]').filter(shown)).toHaveText('三年级2班家长群')
   await openApp(other, '/pages/addressBook/message?uno=' + encodeURIComponent('三年级2班家长群'))
-  await expect(page.locator('.msg[data-hub=on]').filter(visible)).toBeVisible()
-  await expect(other.locator('.msg[data-hub=on]').filter(visible)).toBeVisible()
+  await expect(page.locator('.msg[data-hub=on]').filter(shown)).toBeVisible()
+  await expect(other.locator('.msg[data-hub=on]').filter(shown)).toBeVisible()
 
   const hard = `it's a "quote" \\ and {user:'x'}`
-  const field = page.locator('[data-test=msg-field]').filter(visible)
+  const field = page.locator('[data-test=msg-field]').filter(shown)
   await field.fill(hard)
   await field.press('Enter')
   await expect(field).toHaveValue('')
@@ -39,17 +38,17 @@ test('two phones chat over the hub; quotes and backslashes arrive intact', async
   await expect(rows(page).first()).toHaveClass(/msg-row--own/)
 
   const reply = "收到'\\"
-  await other.locator('[data-test=msg-field]').filter(visible).fill(reply)
-  await other.locator('[data-test=msg-field]').filter(visible).press('Enter')
+  await other.locator('[data-test=msg-field]').filter(shown).fill(reply)
+  await other.locator('[data-test=msg-field]').filter(shown).press('Enter')
   // newest at the top
   await expect(rows(page).first()).toContainText(reply)
   await expect(rows(page)).toHaveCount(2)
   await expect(rows(page).nth(1)).toContainText(hard)
 
   // the list below kept listening: the other's row came to the top with one new message
-  await page.getByRole('button', { name: '返回' }).filter(visible).click()
+  await page.getByRole('button', { name: '返回' }).filter(shown).click()
   await expect(page).toHaveURL(/#\/pages\/addressBook\/myclass/)
-  const top = page.locator('[data-test=chat-cell]').filter(visible).first()
+  const top = page.locator('[data-test=chat-cell]').filter(shown).first()
   await expect(top).toContainText('李老师')
   await expect(top.locator('[data-test=chat-badge]')).toHaveText('1')
   await top.click()
@@ -60,5 +59,5 @@ test('two phones chat over the hub; quotes and backslashes arrive intact', async
 test('the groups list caps its badge at 99+', async ({ page, standIn }) => {
   await signIn(page, standIn)
   await openApp(page, '/pages/addressBook/teamgroup')
-  await expect(page.locator('[data-test=chat-badge]').filter(visible)).toHaveText('99+')
+  await expect(page.locator('[data-test=chat-badge]').filter(shown)).toHaveText('99+')
 })

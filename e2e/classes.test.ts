@@ -1,14 +1,14 @@
+import { test, expect, openApp, signIn, shown, byTest, toast, type StandIn } from './fixtures'
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, signIn } from './fixtures'
 
-// Pages below the top one stay alive in the document, so lookups keep to what is visible.
-const shown = { visible: true } as const
-const byTest = (page: Page, name: string) => page.locator(`[data-test=${name}]`).filter(shown)
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+/** Signs in with the school account and opens the page of class 101. */
+async function openClass(page: Page, standIn: StandIn): Promise<void> {
+  await signIn(page, standIn)
+  await openApp(page, '/pages/classManager/classManager?id=101')
+  await expect(byTest(page, 'teacher')).toContainText('李老师')
+}
 
-test('school account: class list, class page, invite code, report notice, schedule editor', async ({ page, context, standIn, baseURL, hooks }) => {
-  await hooks({})
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(baseURL!).origin })
+test('school account: the home panel opens the class list, a class opens with its four loads', async ({ page, standIn }) => {
   await signIn(page, standIn)
 
   // home → class list
@@ -31,8 +31,12 @@ test('school account: class list, class page, invite code, report notice, schedu
     expect(standIn.log(path).length).toBeGreaterThan(0)
   }
   expect(standIn.log('/teacher/table/detils').at(-1)?.body).toMatchObject({ classId: '101' })
+})
 
-  // class card: copy the invite code
+test('class card: the invite code copies, the picture is shared and saved', async ({ page, context, standIn, baseURL, hooks }) => {
+  await hooks({})
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(baseURL!).origin })
+  await openClass(page, standIn)
   await byTest(page, 'qr-icon').click()
   await expect(byTest(page, 'class-card')).toContainText('INV101')
   await byTest(page, 'copy-code').click()
@@ -49,8 +53,10 @@ test('school account: class list, class page, invite code, report notice, schedu
   await expect(toast(page, '已保存到手机相册')).toBeVisible()
   await byTest(page, 'card-mask').click({ position: { x: 5, y: 5 } })
   await expect(byTest(page, 'class-card')).toHaveCount(0)
+})
 
-  // report notice: switch it off, then set its time
+test('report notice: switched off, then its time set', async ({ page, standIn }) => {
+  await openClass(page, standIn)
   const noticeSwitch = byTest(page, 'notice-switch')
   await expect(noticeSwitch).toHaveAttribute('aria-checked', 'true')
   await noticeSwitch.click()
@@ -64,8 +70,10 @@ test('school account: class list, class page, invite code, report notice, schedu
   await expect(byTest(page, 'notice-time')).toHaveText('09:30')
   await expect.poll(() => standIn.log('/teacherInfo/school/isEnableReportWork').length).toBe(2)
   expect(standIn.log('/teacherInfo/school/isEnableReportWork').at(-1)?.body).toEqual({ id: '101', tellTime: '09:30', isReported: 'no' })
+})
 
-  // schedule: untick the afternoon, change the weekdays, save
+test('schedule: the afternoon unticked and the weekdays changed, saved, show on the class page', async ({ page, standIn }) => {
+  await openClass(page, standIn)
   await byTest(page, 'rule-edit').click()
   await expect(page).toHaveURL(/#\/pages\/classManager\/disableTime\?id=101$/)
   const afternoon = byTest(page, 'period-afternoon')

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { mkdtempSync } from 'node:fs'
@@ -87,4 +87,45 @@ export async function signIn(page: Page, standIn: StandIn, account = '1380000000
   await page.getByRole('button', { name: '登录', exact: true }).filter(form).click()
   await expect(page).toHaveURL(/#\/pages\/(index\/index|login\/defaultpwd)/)
   expect(standIn.log('/teacher/common/login').length).toBeGreaterThan(before)
+}
+
+// Pages below the top one stay alive in the document, hidden: lookups keep to what is visible.
+export const shown = { visible: true } as const
+/** The page on top of the stack. */
+export const top = (page: Page) => page.locator('.orv-page--top')
+
+export const byTest = (page: Page, name: string) => page.locator(`[data-test=${name}]`).filter(shown)
+export const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).filter(shown)
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter(shown)
+export const agree = (page: Page) => page.locator('[data-test=agree]').filter(shown)
+/** The title bar's back button of the page on top. */
+export const back = (page: Page) => page.getByRole('button', { name: '返回' }).filter(shown).click()
+
+/** A toast holding the text. */
+export const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+/** The newest toast whose whole text is `text`. */
+export const toastExactly = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).last()
+
+/**
+ * A finger swiping left with touch across an element (a list cell, a carousel), or across the
+ * screen at the panes' height when none is given.
+ */
+export async function swipeLeft(page: Page, target?: Locator): Promise<void> {
+  const box = target ? (await target.boundingBox())! : { x: 0, y: 399, width: 350, height: 2 }
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 20, y }] })
+  for (let x = box.x + box.width - 30; x >= box.x + 40; x -= 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** Hands the next scans their results, as the camera would; `null` is a cancelled scan. */
+export async function queueScans(page: Page, results: (string | null)[]): Promise<void> {
+  await page.evaluate((r) => {
+    const w = window as unknown as { __ORV_TEST__?: Record<string, unknown> }
+    w.__ORV_TEST__ = { ...(w.__ORV_TEST__ ?? {}), scanResults: r }
+  }, results)
 }

@@ -1,11 +1,10 @@
-import { test, expect, openApp, type StandIn } from './fixtures'
+import { test, expect, openApp, type StandIn, top } from './fixtures'
 import type { Page } from '@playwright/test'
 import { PAGES } from '../src/router/registry'
 import { existsSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-const top = (page: Page) => page.locator('section.orv-page--top')
 const srcPages = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'pages')
 
 /** Writes a signed-in copy of the store the way the store's persistence keeps it. */

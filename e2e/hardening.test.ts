@@ -1,23 +1,11 @@
 // Hostile server replies and impatient users: fast taps, expiry bursts, server HTML that tries to
 // cover the app or replace it, scanned codes aimed at other operations, malformed figures.
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, signIn, type StandIn } from './fixtures'
+import { test, expect, openApp, signIn, type StandIn, field, button, agree, queueScans, toastExactly as toast, shown } from './fixtures'
 import { studentCardCode } from '../server/routes/home'
 
 const EXPIRED = { code: 1401, message: '登录已过期，请重新登录', data: null }
-const visible = { visible: true } as const
-const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).filter(visible)
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter(visible)
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).last()
-const sendCode = (page: Page) => page.locator('[data-test=send-code]').filter(visible)
-const agree = (page: Page) => page.locator('[data-test=agree]').filter(visible)
-
-async function queueScans(page: Page, results: string[]): Promise<void> {
-  await page.evaluate((r) => {
-    const w = window as unknown as { __ORV_TEST__?: Record<string, unknown> }
-    w.__ORV_TEST__ = { ...(w.__ORV_TEST__ ?? {}), scanResults: r }
-  }, results)
-}
+const sendCode = (page: Page) => page.locator('[data-test=send-code]').filter(shown)
 
 async function tabTo(page: Page, name: '首页' | '我的', url: RegExp): Promise<void> {
   await page.getByRole('tab', { name }).click()
@@ -211,10 +199,10 @@ test.describe('server HTML', () => {
     const blocks = [{ name: '隐私保护政策', memo: `<div data-test="cover" style="${COVER}">盖住</div><p>第一条</p>` }, { name: '链接', memo }]
     standIn.override({ path: '/teacher/common/getContentByType', body: { code: 200, message: '', data: blocks } })
     await openApp(page, '/pages/login/loginpwd')
-    await page.getByText('《隐私保护政策》', { exact: true }).filter(visible).click()
+    await page.getByText('《隐私保护政策》', { exact: true }).filter(shown).click()
     await expect(page).toHaveURL(/#\/pages\/mine\/privacy\?type=1$/)
-    const first = page.locator('[data-test=safe-html]').filter(visible).first()
-    const box = page.locator('[data-test=safe-html]').filter(visible).last()
+    const first = page.locator('[data-test=safe-html]').filter(shown).first()
+    const box = page.locator('[data-test=safe-html]').filter(shown).last()
     await expect(box.locator('[data-test=styled]')).toHaveCSS('color', 'rgb(0, 128, 0)')
     // the fixed cover is held inside its box: the title bar stays uncovered and takes a tap
     const cover = (await first.locator('[data-test=cover]').boundingBox())!
@@ -236,9 +224,9 @@ test.describe('server HTML', () => {
     await expect(page).toHaveURL(/#\/pages\/mine\/privacy\?type=2$/)
 
     // back twice through the title bar, over the covers of both pages, to the unreloaded sign-in page
-    await page.locator('.orv-titlebar__back').filter(visible).click()
+    await page.locator('.orv-titlebar__back').filter(shown).click()
     await expect(page).toHaveURL(/#\/pages\/mine\/privacy\?type=1$/)
-    await page.locator('.orv-titlebar__back').filter(visible).click()
+    await page.locator('.orv-titlebar__back').filter(shown).click()
     await expect(page).toHaveURL(/#\/pages\/login\/loginpwd$/)
   })
 
@@ -249,14 +237,14 @@ test.describe('server HTML', () => {
     })
     await signIn(page, standIn)
     await tabTo(page, '我的', /#\/pages\/mine\/mine/)
-    await page.locator('[data-test=mine-row-settings]').filter(visible).click()
+    await page.locator('[data-test=mine-row-settings]').filter(shown).click()
     await page.getByText('版本更新', { exact: true }).click()
-    const notes = page.locator('[data-test=edition-new]').filter(visible)
+    const notes = page.locator('[data-test=edition-new]').filter(shown)
     await expect(notes).toContainText('修复问题')
     const cover = (await notes.locator('[data-test=cover]').boundingBox())!
     const frame = (await notes.locator('[data-test=safe-html]').boundingBox())!
     expect(cover.height).toBeLessThanOrEqual(frame.height + 1)
-    await page.locator('.orv-titlebar__back').filter(visible).click()
+    await page.locator('.orv-titlebar__back').filter(shown).click()
     await expect(page).toHaveURL(/#\/pages\/mine\/settings/)
   })
 
@@ -268,7 +256,7 @@ test.describe('server HTML', () => {
     test(`a content page whose reply has ${name} shows the failure placeholder`, async ({ page, standIn }) => {
       standIn.override({ path: '/teacher/common/getContentByType', body })
       await openApp(page, '/pages/mine/privacy?type=3')
-      await expect(page.locator('[data-test=default-page-error]').filter(visible)).toContainText('出问题啦')
+      await expect(page.locator('[data-test=default-page-error]').filter(shown)).toContainText('出问题啦')
     })
   }
 })
@@ -278,13 +266,13 @@ test('a nickname change never writes back an avatar that was not a text', async 
   ;(user as { avatar: unknown }).avatar = { url: '/files/a.png' }
   await signIn(page, standIn)
   await tabTo(page, '我的', /#\/pages\/mine\/mine/)
-  const header = page.locator('[data-test=mine-header]').filter(visible)
+  const header = page.locator('[data-test=mine-header]').filter(shown)
   await expect(header).toContainText('王校长(学校管理员)')
   await expect(page.getByText('[object Object]')).toHaveCount(0)
   await header.click()
   await expect(page).toHaveURL(/#\/pages\/mine\/edit\?id=5001/)
-  await page.locator('[data-test=edit-name]').filter(visible).click()
-  const dialog = page.locator('.orv-modal').filter(visible)
+  await page.locator('[data-test=edit-name]').filter(shown).click()
+  const dialog = page.locator('.orv-modal').filter(shown)
   await dialog.locator('input').fill('王老师')
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '修改昵称成功')).toBeVisible()
@@ -305,7 +293,7 @@ test.describe('home', () => {
     // an opened page hides home too
     await page.locator('[data-test=panel-report] .home-link').click()
     await expect(page).not.toHaveURL(/#\/pages\/index\/index/)
-    await page.locator('.orv-titlebar__back').filter(visible).click()
+    await page.locator('.orv-titlebar__back').filter(shown).click()
     await expect(page).toHaveURL(/#\/pages\/index\/index/)
     await expect.poll(scrolling).toBe(true)
   })
@@ -386,7 +374,7 @@ test.describe('student-card check', () => {
       await page.locator('[data-test=scan]').click()
       await expect(page).toHaveURL(/pages\/index\/qrcodeInfor/)
       await expect(toast(page, '请扫码正确的二维码'), code).toBeVisible()
-      await page.locator('.orv-titlebar__back').filter(visible).click()
+      await page.locator('.orv-titlebar__back').filter(shown).click()
       await expect(page).toHaveURL(/pages\/index\/index/)
     }
     const strays = standIn.log().filter((r) => /orvFeedback|get;|getStudentInfo|getHealthInfo|%2f|%2e/i.test(r.path))

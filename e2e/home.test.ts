@@ -1,14 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signIn } from './fixtures'
+import { test, expect, signIn, queueScans } from './fixtures'
 import { studentCardCode } from '../server/routes/home'
-
-/** Hands the next scans their results, as the camera would. */
-async function queueScans(page: Page, results: (string | null)[]): Promise<void> {
-  await page.evaluate((r) => {
-    const w = window as unknown as { __ORV_TEST__?: Record<string, unknown> }
-    w.__ORV_TEST__ = { ...(w.__ORV_TEST__ ?? {}), scanResults: r }
-  }, results)
-}
 
 /** "http://example.com/card" as a QR code (version 2, level L): one character per module. */
 const CODE_IMAGE_ROWS = [

@@ -1,12 +1,8 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, signIn } from './fixtures'
+import { test, expect, openApp, signIn, field, button, agree, toastExactly as toast } from './fixtures'
 
 // pages below the top stay in the document, hidden: every locator keeps to what is visible
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).last()
-const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true })
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true })
 const text = (page: Page, t: string | RegExp) => page.getByText(t, { exact: true }).filter({ visible: true })
-const agree = (page: Page) => page.locator('[data-test=agree]').filter({ visible: true })
 
 async function tapLogin(page: Page) {
   await button(page, '登录').click()

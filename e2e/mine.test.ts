@@ -1,5 +1,4 @@
-import { test, expect, openApp, signIn, type StandIn } from './fixtures'
-// Pages below the top one stay alive in the document, so lookups keep to what is visible.
+import { test, expect, openApp, signIn, type StandIn, toast } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // a 1×1 PNG
@@ -19,19 +18,17 @@ async function openVersionPage(page: Page, standIn: StandIn) {
   return page.locator('.orv-modal').filter({ visible: true })
 }
 
-function toast(page: Page, text: string) {
-  return page.locator('.van-toast').filter({ hasText: text })
-}
-
-test('profile, phone and password change, privacy text and sign-out', async ({ page, standIn }) => {
-  const user = standIn.ctx.db.users.find((u) => u.account === '13800000001')!
+/** Signs in with the school account, opens the mine tab and hands back its header. */
+async function openMine(page: Page, standIn: StandIn) {
   await signIn(page, standIn)
   await openMineTab(page)
-  const header = page.locator('[data-test=mine-header]').filter({ visible: true })
+  return page.locator('[data-test=mine-header]').filter({ visible: true })
+}
+
+test('the header tap opens the profile, where the nickname changes', async ({ page, standIn }) => {
+  const header = await openMine(page, standIn)
   await expect(header).toContainText('王校长(学校管理员)')
   await expect(header).toContainText('手机号：13800000001')
-
-  // nickname
   await header.click()
   await expect(page).toHaveURL(/#\/pages\/mine\/edit\?id=5001/)
   await expect(page.locator('[data-test=edit-phone]').filter({ visible: true })).toContainText('138****0001')
@@ -43,8 +40,13 @@ test('profile, phone and password change, privacy text and sign-out', async ({ p
   await expect(toast(page, '修改昵称成功')).toBeVisible()
   await expect(page.locator('[data-test=edit-name]').filter({ visible: true })).toContainText('王老师')
   expect(standIn.log('/teacherInfo/editUserInfo').at(-1)?.body).toEqual({ id: '5001', name: '王老师', avater: '' })
+})
 
-  // phone change, two steps, back to the tab
+test('the phone changes in two steps and the tab shows the new one', async ({ page, standIn }) => {
+  const user = standIn.ctx.db.users.find((u) => u.account === '13800000001')!
+  const header = await openMine(page, standIn)
+  await header.click()
+  await expect(page).toHaveURL(/#\/pages\/mine\/edit\?id=5001/)
   await page.locator('[data-test=edit-phone]').filter({ visible: true }).click()
   await expect(page).toHaveURL(/#\/pages\/mine\/updatephone\?/)
   await expect(page.getByPlaceholder('请输入原手机号码').filter({ visible: true })).toHaveValue('13800000001')
@@ -65,14 +67,17 @@ test('profile, phone and password change, privacy text and sign-out', async ({ p
   await expect(toast(page, '修改成功')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/mine\/mine$/)
   await expect(header).toContainText('手机号：13900000009')
-  await expect(header).toContainText('王老师(学校管理员)')
+  await expect(header).toContainText('王校长(学校管理员)')
   expect(user.phone).toBe('13900000009')
+})
 
-  // password change
+test('the password changes with an SMS code', async ({ page, standIn }) => {
+  const user = standIn.ctx.db.users.find((u) => u.account === '13800000001')!
+  await openMine(page, standIn)
   await page.locator('[data-test=mine-row-password]').filter({ visible: true }).click()
-  await expect(page).toHaveURL(/#\/pages\/mine\/updatepwd\?phone=13900000009/)
+  await expect(page).toHaveURL(/#\/pages\/mine\/updatepwd\?phone=13800000001/)
   await page.locator('[data-test=send-code]').filter({ visible: true }).click()
-  expect(standIn.log('/teacher/common/sendCode').at(-1)?.query).toMatchObject({ phone: '13900000009' })
+  expect(standIn.log('/teacher/common/sendCode').at(-1)?.query).toMatchObject({ phone: '13800000001' })
   await page.getByPlaceholder('短信验证码').filter({ visible: true }).fill('1234')
   await page.getByPlaceholder('填写新密码').filter({ visible: true }).fill('newpass1')
   await page.getByPlaceholder('确认新密码').filter({ visible: true }).fill('newpass1')
@@ -80,8 +85,10 @@ test('profile, phone and password change, privacy text and sign-out', async ({ p
   await expect(toast(page, '修改成功')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/mine\/mine$/)
   expect(user.password).toBe('newpass1')
+})
 
-  // the privacy text, whose hostile parts must not run
+test('the privacy text shows without its hostile parts', async ({ page, standIn }) => {
+  await openMine(page, standIn)
   await page.locator('[data-test=mine-row-settings]').filter({ visible: true }).click()
   await page.getByText('隐私政策', { exact: true }).click()
   await expect(page).toHaveURL(/#\/pages\/mine\/privacy\?type=1/)
@@ -95,9 +102,13 @@ test('profile, phone and password change, privacy text and sign-out', async ({ p
   expect(await memo.locator('script, [onerror], [onload]').count()).toBe(0)
   expect(await memo.locator('a[href^="javascript"]').count()).toBe(0)
   await expect(memo.locator('a[href="https://example.com/privacy"]')).toHaveCount(1)
-
-  // sign-out lands on the start screen
   await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/mine\/settings/)
+})
+
+test('sign-out from the settings lands on the start screen', async ({ page, standIn }) => {
+  await openMine(page, standIn)
+  await page.locator('[data-test=mine-row-settings]').filter({ visible: true }).click()
   await expect(page).toHaveURL(/#\/pages\/mine\/settings/)
   await page.getByText('退出登录', { exact: true }).click()
   await expect(page).toHaveURL(/#\/pages\/login\/kaiping/)

@@ -1,26 +1,6 @@
-import { test, expect, signIn, type StandIn } from './fixtures'
-import type { Locator, Page } from '@playwright/test'
+import { test, expect, signIn, type StandIn, shown, toast, swipeLeft, back } from './fixtures'
+import type { Page } from '@playwright/test'
 import { homeState } from '../server/routes/home'
-
-// Pages below the top one stay alive in the document, so lookups keep to what is visible.
-const shown = { visible: true } as const
-
-function toast(page: Page, text: string) {
-  return page.locator('.van-toast').filter({ hasText: text })
-}
-
-/** Swipes a list cell to the left with touch, so its buttons show. */
-async function swipeLeft(page: Page, cell: Locator): Promise<void> {
-  const box = (await cell.boundingBox())!
-  const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 20, y }] })
-  for (let x = box.x + box.width - 30; x >= box.x + 40; x -= 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 /** Today in the browser's time zone, which the page's day rule uses. */
 function browserToday(): string {
@@ -36,36 +16,44 @@ async function openInbox(page: Page, standIn: StandIn): Promise<void> {
   await expect(page).toHaveURL(/#\/pages\/notice\/index$/)
 }
 
+async function openOutbox(page: Page, standIn: StandIn): Promise<void> {
+  await openInbox(page, standIn)
+  await page.getByRole('tab', { name: '发件箱' }).filter(shown).click()
+}
+
 // a 1×1 PNG
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
-const back = (page: Page) => page.getByRole('button', { name: '返回' }).filter(shown).click()
-
 test.describe('notices', () => {
-  test('inbox: swipe delete, bulk delete, confirm a notice; outbox: pin, unpin, remind', async ({ page, standIn }) => {
+  test('inbox: a swiped row deletes its notice', async ({ page, standIn }) => {
     await openInbox(page, standIn)
     const items = page.locator('[data-test=inbox-item]').filter(shown)
     await expect(items).toHaveCount(4)
-
-    // swipe delete
     const meeting = items.filter({ hasText: '家长会安排' })
     await swipeLeft(page, meeting)
     await meeting.locator('[data-test=swipe-delete]').click()
     await expect(toast(page, '删除成功')).toBeVisible()
     await expect(items).toHaveCount(3)
     expect(standIn.log('/orvTellRecord/3001').map((r) => r.method)).toEqual(['DELETE'])
+  })
 
-    // manage mode and bulk delete
+  test('inbox: manage mode deletes the ticked notices', async ({ page, standIn }) => {
+    await openInbox(page, standIn)
+    const items = page.locator('[data-test=inbox-item]').filter(shown)
+    await expect(items).toHaveCount(4)
     await page.locator('[data-test=notice-manage]').filter(shown).click()
     await items.filter({ hasText: '防疫报备提醒' }).locator('[data-test=notice-circle]').click()
     await page.locator('[data-test=bulk-delete]').filter(shown).click()
     await expect(toast(page, '已删除1条消息')).toBeVisible()
-    await expect(items).toHaveCount(2)
+    await expect(items).toHaveCount(3)
     expect(standIn.log('/orvTellRecord/delete').at(-1)?.body).toEqual({ ids: '3002' })
     await expect(page.locator('[data-test=notice-managebar]').filter(shown)).toBeVisible()
     await page.locator('[data-test=notice-manage]').filter(shown).click()
+  })
 
-    // a notice with a confirmation part: the receiver confirms
+  test('inbox: the receiver confirms a notice with a confirmation part', async ({ page, standIn }) => {
+    await openInbox(page, standIn)
+    const items = page.locator('[data-test=inbox-item]').filter(shown)
     await items.filter({ hasText: '消防安全演练' }).locator('.notice-item').click()
     await expect(page).toHaveURL(/#\/pages\/notice\/details\?id=3003&shou=1&tellId=31$/)
     await expect.poll(() => standIn.log('/orvTell/editRead').map((r) => r.query.id)).toContain('3003')
@@ -85,11 +73,12 @@ test.describe('notices', () => {
     await expect(tabs).toContainText('已确认（2人）')
     await tabs.getByText('已确认（2人）').click()
     await expect(button).toHaveText('已确认')
-
-    // outbox
     await back(page)
     await expect(page).toHaveURL(/#\/pages\/notice\/index$/)
-    await page.getByRole('tab', { name: '发件箱' }).filter(shown).click()
+  })
+
+  test('outbox: a swiped row pins its notice and unpins it', async ({ page, standIn }) => {
+    await openOutbox(page, standIn)
     const sent = page.locator('[data-test=outbox-item]').filter(shown)
     await expect(sent).toHaveCount(3)
     const exam = sent.filter({ hasText: '期末考试安排' })
@@ -104,15 +93,19 @@ test.describe('notices', () => {
     await exam.locator('[data-test=swipe-pin]').click()
     await expect(toast(page, '取消置顶成功')).toBeVisible()
     await expect(exam.locator('.notice-tag')).toHaveCount(0)
+  })
 
-    // a sent notice: the sender reminds the unconfirmed
-    const holiday = sent.filter({ hasText: '关于寒假放假时间及假期安全事项的温馨' })
+  test('outbox: the sender reminds the unconfirmed of a sent notice', async ({ page, standIn }) => {
+    await openOutbox(page, standIn)
+    const holiday = page.locator('[data-test=outbox-item]').filter(shown).filter({ hasText: '关于寒假放假时间及假期安全事项的温馨' })
     await expect(holiday.locator('.notice-name')).toHaveText('关于寒假放假时间及假期安全事项的温馨提示...')
     await expect(holiday).toContainText('3人已确认')
     await holiday.locator('.notice-item').click()
     await expect(page).toHaveURL(/#\/pages\/notice\/details\?id=4002&fa=1&tellId=42$/)
+    const button = page.locator('[data-test=details-button]').filter(shown)
     await expect(button).toHaveText('提醒未确认家长')
     await button.click()
+    const dialog = page.locator('.orv-modal').filter(shown)
     await expect(dialog).toContainText('提醒家长确认信息')
     await dialog.getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '已提醒9人确认')).toBeVisible()

@@ -1,16 +1,12 @@
-import { test, expect, openApp, signIn } from './fixtures'
+import { test, expect, openApp, signIn, shown, toast, back, byTest, swipeLeft } from './fixtures'
 import type { Page } from '@playwright/test'
 import { schoolDay, teacherSeed } from '../server/seed/report'
 
 // Pages below the top one stay alive in the document, so lookups keep to what is visible.
-const shown = { visible: true } as const
 
 // a 1×1 PNG
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const back = (page: Page) => page.getByRole('button', { name: '返回' }).filter(shown).click()
-const byTest = (page: Page, id: string) => page.locator(`[data-test=${id}]`).filter(shown)
 
 async function pickPicture(page: Page, slot: string, name: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
@@ -87,18 +83,6 @@ test.describe('teacher report', () => {
   })
 })
 
-/** Drags a carousel one card to the left with touch. */
-async function swipeLeft(page: Page, el: ReturnType<Page['locator']>): Promise<void> {
-  const box = (await el.boundingBox())!
-  const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 20, y }] })
-  for (let x = box.x + box.width - 40; x >= box.x + 20; x -= 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 test.describe('parent report pages', () => {
   test('the home swipes to the second child; 历史查询 asks with that child\'s id; filters and the detail', async ({ page, standIn }) => {

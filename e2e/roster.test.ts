@@ -1,30 +1,36 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, openApp } from './fixtures'
+import { test, expect, signIn, openApp, shown, type StandIn, top } from './fixtures'
 
-const shown = { visible: true } as const
-const top = (page: Page) => page.locator('.orv-page').filter(shown).last()
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 const LIST = '/class/students'
 
-test.describe('student roster', () => {
-  test('class 101: search, tag, edit with a photo, bind a parent, remove a student', async ({ page, standIn }) => {
-    await signIn(page, standIn)
-    await openApp(page, '/pages/studentList/studentList?classId=101')
-    const cards = top(page).locator('[data-test=student-card]')
-    await expect(cards).toHaveCount(12)
-    expect(standIn.log(LIST).map((r) => r.query)).toEqual([{ id: '101' }])
+/** Signs in and opens the roster of class 101; hands back its cards once all twelve show. */
+async function openRoster(page: Page, standIn: StandIn) {
+  await signIn(page, standIn)
+  await openApp(page, '/pages/studentList/studentList?classId=101')
+  const cards = top(page).locator('[data-test=student-card]')
+  await expect(cards).toHaveCount(12)
+  return cards
+}
 
-    // search by a name of the class
+test.describe('student roster', () => {
+  test('class 101: the roster loads, a name searches it', async ({ page, standIn }) => {
+    const cards = await openRoster(page, standIn)
+    expect(standIn.log(LIST).map((r) => r.query)).toEqual([{ id: '101' }])
     const someone = standIn.ctx.db.students.find((s) => s.classId === 101)!
     await top(page).locator('[data-test=roster-search]').fill(someone.name)
     await top(page).locator('[data-test=roster-search]').press('Enter')
     await expect(cards.first()).toContainText(someone.name)
     await expect.poll(() => standIn.log(LIST).at(-1)?.query).toEqual({ id: '101', tagId: '', name: someone.name })
 
-    // clear the keyword, then a tag
+    // a cleared keyword brings the whole class back
     await top(page).locator('[data-test=roster-search]').fill('')
     await top(page).getByText('搜索', { exact: true }).click()
     await expect(cards).toHaveCount(12)
+  })
+
+  test('a tag filters the roster and a second tap clears it', async ({ page, standIn }) => {
+    const cards = await openRoster(page, standIn)
     await top(page).locator('[data-test=open-tags]').click()
     await top(page).locator('[data-test=pop-tags]').getByText('班干部').click()
     await expect.poll(() => standIn.log(LIST).at(-1)?.query).toEqual({ id: '101', tagId: '1' })
@@ -34,8 +40,10 @@ test.describe('student roster', () => {
     await top(page).locator('[data-test=open-tags]').click()
     await top(page).locator('[data-test=pop-tags]').getByText('班干部').click()
     await expect(cards).toHaveCount(12)
+  })
 
-    // edit the first card with a new photo
+  test('a card is edited with a new photo', async ({ page, standIn }) => {
+    const cards = await openRoster(page, standIn)
     const first = cards.first()
     await first.getByText('编辑').click()
     const edit = top(page).locator('[data-test=pop-edit]')
@@ -50,8 +58,10 @@ test.describe('student roster', () => {
     await expect(first).toContainText('新名字')
     await expect(first).toContainText('139****2222')
     expect(standIn.log('/teacherInfo/student/modifyStudentInfo')[0].body).toMatchObject({ name: '新名字', phone: '13911112222', avater: expect.stringMatching(/\/files\//) })
+  })
 
-    // bind a parent on a card without one
+  test('a parent is bound on a card without one', async ({ page, standIn }) => {
+    const cards = await openRoster(page, standIn)
     const unbound = cards.filter({ hasText: '绑定家长' }).first()
     await unbound.getByText('绑定家长').click()
     const bind = top(page).locator('[data-test=pop-bind]')
@@ -62,8 +72,10 @@ test.describe('student roster', () => {
     await expect.poll(() => standIn.log('/teacherInfo/student/bindingParent').length).toBe(1)
     expect(standIn.log('/teacherInfo/student/bindingParent')[0].body).toMatchObject({ ship: '妈妈', parentPhone: '13500001234' })
     await expect(bind).toBeHidden()
+  })
 
-    // remove the last student
+  test('a student is removed from the class', async ({ page, standIn }) => {
+    const cards = await openRoster(page, standIn)
     const last = cards.last()
     const name = (await last.locator('.stu-name').textContent())!.trim()
     const named = cards.filter({ has: page.locator('.stu-name', { hasText: name }) })

@@ -1,18 +1,4 @@
-import type { Page } from '@playwright/test'
-import { test, expect, signIn, openApp } from './fixtures'
-
-const shown = { visible: true } as const
-const top = (page: Page) => page.locator('.orv-page').filter(shown).last()
-
-/** A finger swiping left across the panes. */
-async function swipeLeft(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const y = 400
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 330, y }] })
-  for (let x = 310; x >= 40; x -= 30) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
+import { test, expect, signIn, openApp, swipeLeft, top } from './fixtures'
 
 const RISK = '/teacher/table/epidemicDeatils'
 

@@ -1,6 +1,7 @@
 // The page roads of the bad-reply sweep: each page group adds its pages here.
 import type { Locator, Page } from '@playwright/test'
 import { studentCardCode } from '../server/routes/home'
+import { queueScans, top, shown, field } from './fixtures'
 
 export interface SweepRoad {
   /** shown in the test name */
@@ -34,14 +35,10 @@ export const PLACEHOLDER_CASES = ['data null', 'no data', 'HTTP 500', 'not JSON'
 /** a content page also has no text when a list stands where a block belongs, or the reverse */
 const CONTENT_CASES = [...PLACEHOLDER_CASES, 'lists as objects', 'objects as lists']
 
-const topPage = (page: Page) => page.locator('section.orv-page--top')
-// pages below the top stay in the document, hidden
-const shown = { visible: true } as const
-const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).filter(shown)
 const tap = (page: Page, selector: string) => page.locator(selector).filter(shown).first().click()
 const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter(shown).first().click()
 const pickTab = (page: Page, name: string) => page.getByRole('tab', { name }).filter(shown).click()
-const tapTop = (page: Page, selector: string) => topPage(page).locator(selector).click()
+const tapTop = (page: Page, selector: string) => top(page).locator(selector).click()
 const confirmModal = (page: Page) => page.locator('.orv-modal').filter(shown).getByRole('button', { name: '确定' }).click()
 
 /** Taps the first shown match if there is one: under bad replies a list may show no row. */
@@ -122,10 +119,7 @@ export const roads: SweepRoad[] = [
     path: '/pages/index/index',
     steps: async (p) => {
       const code = studentCardCode(new URL(p.url()).origin, 70004, 'getHealthInfo', { address: '1', risk: 'middle' })
-      await p.evaluate((r) => {
-        const w = window as unknown as { __ORV_TEST__?: Record<string, unknown> }
-        w.__ORV_TEST__ = { ...(w.__ORV_TEST__ ?? {}), scanResults: r }
-      }, [code])
+      await queueScans(p, [code])
       await tap(p, '[data-test=scan]')
       await p.locator('.orv-page--top[data-route="/pages/index/qrcodeInfor"]').waitFor()
     },
@@ -261,7 +255,7 @@ export const roads: SweepRoad[] = [
     name: 'epidemic dashboard',
     path: '/pages/antiepidemic/index',
     steps: async (page) => {
-      await topPage(page).locator('[data-date]').first().click()
+      await top(page).locator('[data-date]').first().click()
       await tapTop(page, '[data-test=month-next]')
     },
   },
@@ -271,7 +265,7 @@ export const roads: SweepRoad[] = [
     name: 'epidemic student list',
     path: '/pages/antiepidemic/studentList?date=2026-03-02&classId=&index3=3',
     steps: async (page) => {
-      await topPage(page).locator('[data-test=keyword]').fill('陈')
+      await top(page).locator('[data-test=keyword]').fill('陈')
     },
   },
   {
@@ -317,7 +311,7 @@ export const roads: SweepRoad[] = [
     name: 'student search',
     path: '/pages/antiepidemic/searchList?classId=&dateChoice01=2026-03-02',
     steps: async (page) => {
-      await topPage(page).locator('[data-test=keyword]').fill('陈')
+      await top(page).locator('[data-test=keyword]').fill('陈')
     },
   },
   { name: 'report detail mock-up', path: '/pages/antiepidemic/reportAbnormal' },
@@ -380,12 +374,12 @@ export const roads: SweepRoad[] = [
   { name: 'notice text editor', path: '/pages/notice/edit' },
   // attendance
   { name: 'attendance overview of the school', path: '/pages/index/kaoqin?schoolId=9001&peType=%E5%85%A8%E6%A0%A1', steps: async (page) => {
-    await topPage(page).getByText('展开').click()
+    await top(page).getByText('展开').click()
   } },
   { name: 'attendance overview of a class', path: '/pages/index/kaoqin?classId=101&peType=%E5%85%A8%E7%8F%AD' },
   { name: 'attendance statistics', path: '/pages/classManager/attendanceStatistics?id=101', steps: async (page) => {
     await pickTab(page, '周')
-    await topPage(page).locator('.van-calendar__day:not(.van-calendar__day--disabled)').first().click()
+    await top(page).locator('.van-calendar__day:not(.van-calendar__day--disabled)').first().click()
     await pickTab(page, '月')
   } },
   { name: 'absent students', path: '/pages/classManager/absentStudents?id=101&time=2026-09-02', expectPlaceholder: true },

@@ -5,7 +5,7 @@
 // page whose data cannot come (`expectPlaceholder`) shows its placeholder rather than a blank page.
 // SWEEP_LOG=1 prints the paths each run bent; SWEEP_SHOTS=<folder> keeps a picture of each run.
 import type { BrowserContext, Page, Route } from '@playwright/test'
-import { test, expect, openApp, signIn } from './fixtures'
+import { test, expect, openApp, signIn, top } from './fixtures'
 import { PLACEHOLDER_CASES, roads, type SweepRoad } from './sweep.roads'
 
 type CaseName =
@@ -154,7 +154,6 @@ function routeOf(path: string): string {
   return path.split('?')[0]
 }
 
-const topPage = (page: Page) => page.locator('.orv-page--top')
 
 /**
  * The page a run works in. Each run starts in a new tab, so that nothing of the run before (a
@@ -172,7 +171,7 @@ async function startOn(tab: Tab, base: string): Promise<void> {
   tab.watch(tab.page)
   await old.close()
   await openApp(tab.page, base)
-  await expect(topPage(tab.page)).toHaveAttribute('data-route', routeOf(base))
+  await expect(top(tab.page)).toHaveAttribute('data-route', routeOf(base))
 }
 
 async function openRoad(tab: Tab, road: SweepRoad, base: string): Promise<void> {
@@ -182,7 +181,7 @@ async function openRoad(tab: Tab, road: SweepRoad, base: string): Promise<void> 
   await page.evaluate((p) => {
     location.hash = '#' + p
   }, road.path)
-  await expect(topPage(page)).toHaveAttribute('data-route', routeOf(road.path))
+  await expect(top(page)).toHaveAttribute('data-route', routeOf(road.path))
   if (road.steps) await road.steps(page)
 }
 
@@ -197,13 +196,13 @@ function wantsPlaceholder(road: SweepRoad, c: CaseName): boolean {
 }
 
 async function checkPlaceholder(page: Page, c: string): Promise<void> {
-  const placeholder = topPage(page).locator('[data-test=default-page]').filter({ visible: true })
+  const placeholder = top(page).locator('[data-test=default-page]').filter({ visible: true })
   await expect.soft(placeholder.first(), `${c}: no placeholder on a page without data`).toBeVisible()
 }
 
 async function checkRows(page: Page, c: string, [row, title]: [string, string]): Promise<void> {
   // an empty title has no height, so it is read whether it shows or not
-  const titles = await topPage(page).locator(row).filter({ visible: true }).locator(title).evaluateAll((els) => els.map((e) => e.textContent ?? ''))
+  const titles = await top(page).locator(row).filter({ visible: true }).locator(title).evaluateAll((els) => els.map((e) => e.textContent ?? ''))
   expect.soft(titles.filter((t) => !t.trim()), `${c}: rows with no title`).toEqual([])
 }
 

@@ -2,8 +2,9 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import multipart from '@fastify/multipart'
 import websocket from '@fastify/websocket'
+import compress from '@fastify/compress'
 import { readdirSync, existsSync, mkdirSync } from 'node:fs'
-import { join, dirname } from 'node:path'
+import { join, dirname, relative, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { Control, installControl } from './control'
 import { createDb, type Db, type DemoUser } from './data'
@@ -38,6 +39,17 @@ export interface Ctx {
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void | Promise<void>
 
 const here = dirname(fileURLToPath(import.meta.url))
+
+/**
+ * Cache rule of a file of the built app: the files under assets/ carry their content's hash in
+ * their names, so a browser keeps them; index.html names them and is asked again every start.
+ */
+export function cacheOf(dist: string, file: string): string | undefined {
+  const rel = relative(dist, file).split(sep).join('/')
+  if (rel.startsWith('assets/')) return 'public, max-age=31536000, immutable'
+  if (rel === 'index.html') return 'no-cache'
+  return undefined
+}
 
 export async function createServer(opts: ServerOptions = {}): Promise<{ app: FastifyInstance; ctx: Ctx }> {
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 50 * 1024 * 1024 })
@@ -77,6 +89,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<{ app: Fas
       done(e as Error, undefined)
     }
   })
+  await app.register(compress, { encodings: ['br', 'gzip'] })
   await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } })
   await app.register(websocket)
   installControl(app, control, API_ROOT, () => {
@@ -96,7 +109,17 @@ export async function createServer(opts: ServerOptions = {}): Promise<{ app: Fas
   }
   await app.register(fastifyStatic, { root: uploadsDir, prefix: '/files/', decorateReply: false })
   if (opts.dist && existsSync(opts.dist)) {
-    await app.register(fastifyStatic, { root: opts.dist, prefix: '/', decorateReply: true })
+    const dist = opts.dist
+    await app.register(fastifyStatic, {
+      root: dist,
+      prefix: '/',
+      decorateReply: true,
+      cacheControl: false,
+      setHeaders: (res, path) => {
+        const cache = cacheOf(dist, path)
+        if (cache) res.setHeader('Cache-Control', cache)
+      },
+    })
   }
   return { app, ctx }
 }

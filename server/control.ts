@@ -44,14 +44,24 @@ function queryHolds(want: URLSearchParams, got: URLSearchParams): boolean {
   return true
 }
 
+/** One file of the built app the stand-in served (or answered "not modified"). */
+export interface ServedFile {
+  path: string
+  status: number
+  at: number
+}
+
 export class Control {
   log: LoggedRequest[] = []
+  /** requests for the app's own files, so tests can tell what a start fetched from the server */
+  files: ServedFile[] = []
   overrides: Override[] = []
   /** connections of requests held open by `noReply` */
   private held = new Set<Socket>()
 
   reset(): void {
     this.log = []
+    this.files = []
     this.overrides = []
     this.releaseHeld()
   }
@@ -137,6 +147,12 @@ export function installControl(app: FastifyInstance, control: Control, root: str
     if (r) return r
     return reply.code(404).send({ code: 404, message: 'Not Found', data: null })
   })
+  app.addHook('onResponse', async (req, reply) => {
+    const path = req.url.split('?')[0]
+    if (req.method !== 'GET' && req.method !== 'HEAD') return
+    if (path.startsWith(root + '/') || path.startsWith('/__test/') || path.startsWith('/files/')) return
+    control.files.push({ path, status: reply.statusCode, at: Date.now() })
+  })
   // held requests must not keep the server from closing
   app.addHook('preClose', async () => control.releaseHeld())
   if (!enabled) return
@@ -150,8 +166,10 @@ export function installControl(app: FastifyInstance, control: Control, root: str
     return { ok: true }
   })
   app.get('/__test/log', async () => control.log)
+  app.get('/__test/files', async () => control.files)
   app.delete('/__test/log', async () => {
     control.log = []
+    control.files = []
     return { ok: true }
   })
 }

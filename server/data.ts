@@ -19,7 +19,7 @@ export interface DemoUser {
   gradeIds: number[]
 }
 
-export interface DemoGrade { id: number; name: string }
+interface DemoGrade { id: number; name: string }
 export interface DemoClass { id: number; name: string; gradeId: number; pname: string; headTeacherId: number; inviteCode: string }
 export interface DemoStudent { id: number; name: string; sex: string; classId: number; cardNo: string; idStatus: string; riskLevel: 'normal' | 'middle' | 'height' }
 

@@ -4,9 +4,9 @@
 import type { WebSocket } from 'ws'
 
 export const RS = '\x1e'
-export const PING_MS = 10_000
+const PING_MS = 10_000
 
-export const MessageType = { Invocation: 1, Completion: 3, Ping: 6, Close: 7 } as const
+const MessageType = { Invocation: 1, Completion: 3, Ping: 6, Close: 7 } as const
 
 interface Conn {
   socket: WebSocket

@@ -27,7 +27,7 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** A grey-scale PNG; `pixel(x, y)` gives 0 (black) to 255 (white). */
-export function greyPng(width: number, height: number, pixel: (x: number, y: number) => number): Buffer {
+function greyPng(width: number, height: number, pixel: (x: number, y: number) => number): Buffer {
   const ihdr = Buffer.alloc(13)
   ihdr.writeUInt32BE(width, 0)
   ihdr.writeUInt32BE(height, 4)

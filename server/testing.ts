@@ -8,13 +8,13 @@ import type { FastifyInstance } from 'fastify'
 import { createServer, API_ROOT, type Ctx, type ServerOptions } from './app'
 import { createDb } from './data'
 
-export interface StandInTest {
+interface StandInTest {
   readonly app: FastifyInstance
   readonly ctx: Ctx
   /** a request under the API root; the reply's status and JSON body */
   call(method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, body?: unknown, token?: string): Promise<{ status: number; body: any }>
-  /** a fresh sign-in token of a demo account */
-  tokenOf(account: string): string
+  /** a fresh sign-in token of a demo account, by its sign-in name or its user id */
+  tokenOf(account: string | number): string
 }
 
 export function useStandIn(opts: ServerOptions = {}): StandInTest {
@@ -57,7 +57,7 @@ export function useStandIn(opts: ServerOptions = {}): StandInTest {
     },
     tokenOf(account) {
       const ctx = live().ctx
-      const u = ctx.db.users.find((x) => x.account === account)
+      const u = ctx.db.users.find((x) => (typeof account === 'number' ? x.userId === account : x.account === account))
       if (!u) throw new Error(`no demo account ${account}`)
       return ctx.issueToken(u)
     },

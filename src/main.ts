@@ -14,6 +14,7 @@ import { configurePlatform } from '@/platform/settings'
 import { NETWORK_TIMEOUT } from '@/router/registry'
 import { whenIdle } from '@/platform/idle'
 import { lazyView } from '@/platform/lazyView'
+import { dropEarlyMine, sendEarlyMine } from '@/app/earlyMine'
 
 // the platform's settings come first: it imports nothing of the app
 configurePlatform({ apiRoot: baseConfig.sq, networkTimeout: NETWORK_TIMEOUT })
@@ -32,6 +33,8 @@ handleSignInExpiry(signInExpired)
 const router = createAppRouter(() => store.hasLogin)
 // the first page's chunk is fetched while the app starts
 prefetchFirstPage()
+// and on home, its first request with it
+sendEarlyMine(store.hasLogin)
 
 // 4. the handles, in their order
 installHandle(app, 'store', store)
@@ -54,11 +57,12 @@ installAppValues(app)
 
 // 5. App, then the first page through the guard
 app.mount('#app')
-void router.start().then(() =>
+void router.start().then(() => {
+  dropEarlyMine()
   whenIdle(() => {
     installLoaded()
     prefetchTabPages()
     // the first toast then shows at once
     void import('@/platform/feedback').then((f) => f.preloadToastViews())
-  }),
-)
+  })
+})

@@ -1,28 +1,8 @@
-import { describe, it, expect, beforeEach } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import type { Ctx } from '../app'
+import { describe, it, expect } from 'vitest'
 import { useStandIn } from '../testing'
 
-let app: FastifyInstance
-let ctx: Ctx
-
 const standIn = useStandIn({ smsCode: '2468' })
-beforeEach(() => {
-  ;({ app, ctx } = standIn)
-})
-
-async function call(method: 'GET' | 'POST', url: string, body?: unknown, token?: string) {
-  const res = await app.inject({
-    method, url: '/api' + url,
-    headers: { ...(body !== undefined ? { 'content-type': 'application/json' } : {}), ...(token ? { authorization: token } : {}) },
-    payload: body !== undefined ? JSON.stringify(body) : undefined,
-  })
-  return { status: res.statusCode, body: res.json() as { code: number; message: string; data: any } }
-}
-
-async function tokenOf(phone: string, password = '123456') {
-  return (await call('POST', '/teacher/common/login', { phone, password })).body.data.token as string
-}
+const { call, tokenOf } = standIn
 
 describe('stand-in account routes', () => {
   it.each([
@@ -39,7 +19,7 @@ describe('stand-in account routes', () => {
   })
 
   it('gives the token\'s user record by GET and POST, and the expiry reply without a valid token', async () => {
-    const t = await tokenOf('13800000002')
+    const t = tokenOf('13800000002')
     for (const m of ['GET', 'POST'] as const) {
       const r = await call(m, '/teacherInfo/getUserInfo', undefined, t)
       expect(r.body.code).toBe(200)
@@ -65,7 +45,7 @@ describe('stand-in account routes', () => {
   it('passBack with the code sets the new password and marks it changed', async () => {
     const r = await call('POST', '/teacher/common/passBack', { phone: '13800000002', password: 'abc12345', code: '2468' })
     expect(r.body.code).toBe(200)
-    const u = ctx.db.users[1]
+    const u = standIn.ctx.db.users[1]
     expect(u.password).toBe('abc12345')
     expect(u.updateTime).not.toBe('')
     expect(u.version).toBeGreaterThanOrEqual(2)
@@ -74,11 +54,11 @@ describe('stand-in account routes', () => {
 
   it('passBack without a code needs the signed-in user, and only for their own account', async () => {
     expect((await call('POST', '/teacher/common/passBack', { phone: '13800000002', password: 'abc12345' })).body.code).toBe(1401)
-    const t = await tokenOf('13800000002')
+    const t = tokenOf('13800000002')
     expect((await call('POST', '/teacher/common/passBack', { phone: '13800000001', password: 'abc12345' }, t)).body.code).toBe(500)
-    expect(ctx.db.users[0].password).toBe('123456')
+    expect(standIn.ctx.db.users[0].password).toBe('123456')
     expect((await call('POST', '/teacher/common/passBack', { phone: '13800000002', password: 'abc12345' }, t)).body.code).toBe(200)
-    expect(ctx.db.users[1].password).toBe('abc12345')
+    expect(standIn.ctx.db.users[1].password).toBe('abc12345')
   })
 
   it.each(['12345', '12345678901234567'])('passBack refuses a password of bad length (%j)', async (password) => {
@@ -89,8 +69,8 @@ describe('stand-in account routes', () => {
     const r = await call('POST', '/teacherInfo/passSet', { password: 'x' })
     expect(r.status).toBe(401)
     expect(r.body.code).toBe(401)
-    const t = await tokenOf('13800000003')
+    const t = tokenOf('13800000003')
     expect((await call('POST', '/teacherInfo/passSet', { password: 'x' }, t)).body.code).toBe(200)
-    expect(ctx.db.users[2].password).toBe('x')
+    expect(standIn.ctx.db.users[2].password).toBe('x')
   })
 })

@@ -2,7 +2,8 @@ import type { FastifyRequest } from 'fastify'
 import type { RouteModule } from '../app'
 import { userRecord, type DemoUser } from '../data'
 import type { LoginResult } from '../../src/types/api'
-import { now, signedIn, text, userOf } from './kit'
+import { now, signedIn, text, userOf, bodyOf } from './kit'
+import type { CodeCheck, PasswordReset, PasswordSet, SignInRequest } from '../../src/types/account'
 
 // Sign-in by password or SMS code, the user record, password recovery and the first password.
 
@@ -31,7 +32,7 @@ const routes: RouteModule = (app, ctx) => {
   })
 
   app.post('/teacher/common/login', async (req) => {
-    const b = (req.body ?? {}) as Record<string, unknown>
+    const b = bodyOf<SignInRequest>(req)
     const phone = text(b.phone)
     const u = byPhone(phone)
     if (b.code !== undefined) {
@@ -49,16 +50,16 @@ const routes: RouteModule = (app, ctx) => {
   app.post('/teacherInfo/getUserInfo', auth, userInfo)
 
   app.post('/teacher/common/checkCode', async (req) => {
-    const b = (req.body ?? {}) as Record<string, unknown>
+    const b = bodyOf<CodeCheck>(req)
     if (!byPhone(text(b.phone))) return ctx.fail('该手机号未注册')
     if (!codeOk(b.code)) return ctx.fail('验证码错误')
     return ctx.ok(null, { message: '验证成功' })
   })
 
   // a code proves the account; without one only the signed-in user may reset
-  const codeGiven = (req: FastifyRequest) => ((req.body ?? {}) as Record<string, unknown>).code !== undefined
+  const codeGiven = (req: FastifyRequest) => bodyOf<PasswordReset>(req).code !== undefined
   app.post('/teacher/common/passBack', { preHandler: signedIn(ctx, { openWhen: codeGiven }) }, async (req) => {
-    const b = (req.body ?? {}) as Record<string, unknown>
+    const b = bodyOf<PasswordReset>(req)
     const phone = text(b.phone)
     const password = text(b.password)
     let u: DemoUser | undefined
@@ -80,7 +81,7 @@ const routes: RouteModule = (app, ctx) => {
   const unregistered = { preHandler: signedIn(ctx, { refuse: (reply) => reply.code(401).send(ctx.fail('账号未登录，请先完成注册', 401)) }) }
   app.post('/teacherInfo/passSet', unregistered, async (req) => {
     const u = userOf(req)
-    const password = text(((req.body ?? {}) as Record<string, unknown>).password)
+    const password = text(bodyOf<PasswordSet>(req).password)
     if (!password) return ctx.fail('请输入密码')
     setPassword(u, password)
     return ctx.ok(null, { message: '设置成功' })

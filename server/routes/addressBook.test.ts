@@ -5,10 +5,9 @@ describe('stand-in: address book', () => {
   const s = useStandIn()
   let token: string
   beforeEach(() => {
-    token = s.ctx.issueToken(s.ctx.db.users[0])
+    token = s.tokenOf(s.ctx.db.users[0].account)
   })
-  const call = (method: 'GET' | 'POST', url: string, payload?: object, auth = token) =>
-    s.app.inject({ method, url: '/api' + url, headers: auth ? { authorization: auth } : {}, payload }).then((r) => r.json())
+  const call = async (method: 'GET' | 'POST', url: string, payload?: object, auth = token) => (await s.call(method, url, payload, auth)).body
 
   it('lists the head teacher and the students of a class', async () => {
     const r = await call('GET', '/teacherInfo/student/list?classId=101&&name=1%E7%8F%AD')

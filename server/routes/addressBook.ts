@@ -1,14 +1,14 @@
 // The address book: members of a department or of a class, and the teacher card.
 import type { RouteModule } from '../app'
-import { int, signedIn, text } from './kit'
+import { int, signedIn, text, bodyOf } from './kit'
 import { departments, staffEntry, teacherDetail } from '../seed/addressBook'
-import type { AddressBookEntry, TeacherDetail } from '../../src/types/addressBook'
+import type { AddressBookEntry, DepartmentQuery, TeacherDetail } from '../../src/types/addressBook'
 
 const routes: RouteModule = (app, ctx) => {
   const guard = { preHandler: signedIn(ctx) }
 
   app.post('/teacherInfo/list', guard, async (req) => {
-    const b = (req.body ?? {}) as Record<string, unknown>
+    const b = bodyOf<DepartmentQuery>(req)
     const dept = departments(ctx.db).find((d) => String(d.id) === text(b.schoolDeptId) || d.name === text(b.name))
     const rows: AddressBookEntry[] = dept ? ctx.db.users.filter((u) => u.schoolDeptName === dept.name).map(staffEntry) : []
     return ctx.ok(rows)

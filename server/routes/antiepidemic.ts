@@ -3,7 +3,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { Ctx, RouteModule } from '../app'
 import type { DemoClass, DemoStudent, DemoUser } from '../data'
-import { dayOf, int, moduleState, signedIn, text, userOf } from './kit'
+import { bodyOf, dayOf, int, moduleState, signedIn, text, userOf } from './kit'
 import { CARD_PATH } from './home'
 import type { ClassRef } from '../../src/types/api'
 import { classOf, codeState, dayNumber, dayState, noticeSentBefore, parentsOf, temperatureOf, trackOf } from '../seed/antiepidemic'
@@ -11,13 +11,16 @@ import type {
   EpidemicClassRow,
   EpidemicDashboard,
   EpidemicReportCounts,
+  EpidemicRange,
   EpidemicReportRow,
   EpidemicStudentDetail,
+  EpidemicStudentQuery,
   EpidemicStudentRow,
   NoticeDeliveryRow,
   NoReportNoticeDay,
   RecordsPage,
   StudentEpidemicHistory,
+  StudentScope,
 } from '../../src/types/antiepidemic'
 
 interface EpidemicState {
@@ -30,10 +33,7 @@ interface EpidemicState {
   today: Record<number, string>
 }
 
-export const epidemicState = moduleState<EpidemicState>('antiepidemic', () => ({ told: [], today: {} }))
-
-type Body = Record<string, unknown>
-const bodyOf = (req: FastifyRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {})
+const epidemicState = moduleState<EpidemicState>('antiepidemic', () => ({ told: [], today: {} }))
 
 const dayPart = (v: unknown): string => text(v).slice(0, 10)
 
@@ -88,7 +88,7 @@ const routes: RouteModule = (app, ctx) => {
 
   app.post('/teacher/epidemic/info', auth, async (req) => {
     const u = userOf(req)
-    const b = bodyOf(req)
+    const b = bodyOf<EpidemicRange>(req)
     const date = dayPart(b.startDate)
     const classes = classesOf(ctx, u, b.classId)
     const st = epidemicState(ctx)
@@ -116,7 +116,7 @@ const routes: RouteModule = (app, ctx) => {
 
   app.post('/teacher/epidemic/tell', auth, async (req) => {
     const u = userOf(req)
-    const classes = classesOf(ctx, u, bodyOf(req).classId)
+    const classes = classesOf(ctx, u, bodyOf<EpidemicRange>(req).classId)
     if (!classes.length) return ctx.fail('没有可通知的班级')
     const st = epidemicState(ctx)
     const day = st.today[u.userId] ?? dayOf()
@@ -127,7 +127,7 @@ const routes: RouteModule = (app, ctx) => {
   // the dashboard's list asks by `date`, the search by `startDate`
   app.post('/teacher/epidemic/studentV2', auth, async (req) => {
     const u = userOf(req)
-    const b = bodyOf(req)
+    const b = bodyOf<EpidemicStudentQuery>(req)
     const date = dayPart(b.date ?? b.startDate)
     const name = text(b.name)
     const status = text(b.status)
@@ -161,7 +161,7 @@ const routes: RouteModule = (app, ctx) => {
   })
 
   app.post('/teacher/epidemic/studentDetail', auth, async (req) => {
-    const s = studentById(bodyOf(req).studentId)
+    const s = studentById(bodyOf<StudentScope>(req).studentId)
     if (!s) return ctx.fail('学生不存在')
     const c = classOf(ctx.db, s)
     const t = temperatureOf(s)
@@ -181,7 +181,7 @@ const routes: RouteModule = (app, ctx) => {
   })
 
   app.post('/teacher/epidemic/getStudentEpidemicDetail', auth, async (req) => {
-    const s = studentById(bodyOf(req).studentId)
+    const s = studentById(bodyOf<StudentScope>(req).studentId)
     if (!s) return ctx.fail('学生不存在')
     const today = new Date().toISOString().slice(0, 10)
     const days = monthDays(today).filter((d) => d <= today)
@@ -217,7 +217,7 @@ const routes: RouteModule = (app, ctx) => {
 
   app.post('/teacher/epidemic/parent', auth, async (req) => {
     const u = userOf(req)
-    const b = bodyOf(req)
+    const b = bodyOf<StudentScope>(req)
     const status = text(b.status) === 'push' ? 'push' : 'read'
     let list = studentsOf(ctx, classesOf(ctx, u, b.classId))
     if (text(b.studentId)) list = list.filter((s) => String(s.id) === text(b.studentId))
@@ -235,7 +235,8 @@ const routes: RouteModule = (app, ctx) => {
 
   function rowsOf(req: FastifyRequest, keep: (state: string) => boolean): EpidemicReportRow[] {
     const u = userOf(req)
-    const b = bodyOf(req)
+    // the detail pages send the student with the range
+    const b = bodyOf<StudentScope>(req)
     const days = daysOf(b.startDate, b.endDate)
     let list = studentsOf(ctx, classesOf(ctx, u, b.classId))
     const one = text(b.studentId)
@@ -267,7 +268,7 @@ const routes: RouteModule = (app, ctx) => {
 
   app.post('/teacher/epidemic/reporting', auth, async (req) => {
     const u = userOf(req)
-    const b = bodyOf(req)
+    const b = bodyOf<EpidemicRange>(req)
     const days = daysOf(b.startDate, b.endDate)
     const list = studentsOf(ctx, classesOf(ctx, u, ''))
     const counts: EpidemicReportCounts = {
@@ -279,7 +280,7 @@ const routes: RouteModule = (app, ctx) => {
 
   app.post('/teacher/epidemic/noReported', auth, async (req) => {
     const u = userOf(req)
-    const b = bodyOf(req)
+    const b = bodyOf<EpidemicRange>(req)
     const first = classesOf(ctx, u, '')[0]
     if (!first) return ctx.ok([])
     const days: NoReportNoticeDay[] = daysOf(b.startDate, b.endDate)

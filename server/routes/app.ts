@@ -1,10 +1,8 @@
 import type { RouteModule } from '../app'
 import type { AppRelease, AppVersionQuery, AppVersionRecord } from '../../src/types/app'
-import { moduleState, saveUpload, signedIn } from './kit'
+import { bodyOf, moduleState, saveUpload, signedIn } from './kit'
 
 // The version query of the app and the file upload every page uses.
-
-export type { AppRelease }
 
 interface AppState {
   /** the newest release per app alias; tests may change it through ctx */
@@ -14,7 +12,7 @@ interface AppState {
 // The installed test build is 1.2.8, so by default no dialog opens. The browser tests that
 // need an update answer the query with an override, and fake the https package download in
 // the browser (Playwright's page.route), since this server only speaks http.
-export const appState = moduleState<AppState>('app', () => ({
+const appState = moduleState<AppState>('app', () => ({
   releases: {
     orvantat: {
       newVersion: '1.2.8',
@@ -29,7 +27,7 @@ export const appState = moduleState<AppState>('app', () => ({
 }))
 
 /** -1, 0 or 1 as version name a is older than, equal to or newer than b ("1.2.8"). */
-export function compareVersions(a: string, b: string): number {
+function compareVersions(a: string, b: string): number {
   const pa = a.split('.').map((n) => parseInt(n, 10) || 0)
   const pb = b.split('.').map((n) => parseInt(n, 10) || 0)
   for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
@@ -42,7 +40,7 @@ export function compareVersions(a: string, b: string): number {
 const routes: RouteModule = (app, ctx) => {
   // open without sign-in: the app asks at every launch
   app.post('/common/getApp', async (req) => {
-    const b = (req.body ?? {}) as Partial<Record<keyof AppVersionQuery, unknown>>
+    const b = bodyOf<AppVersionQuery>(req)
     const rel = appState(ctx).releases[String(b.app ?? '')]
     if (!rel) return ctx.fail('未知的应用', 500)
     const installed = typeof b.version === 'string' ? b.version : ''

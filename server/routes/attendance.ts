@@ -6,7 +6,7 @@ import type { Db, DemoStudent } from '../data'
 import type {
   AttendanceRateRecord, AttendanceSummary, AttendanceTimeList, DateRangeQuery, StudentAttendanceRecord,
 } from '../../src/types/attendance'
-import { signedIn, text } from './kit'
+import { bodyOf, signedIn, text, type Sent } from './kit'
 import { studentsOfScope } from './home'
 import { absentOn, daysBetween, earlyOn, isSchoolDay, lateOn, recordOf, type Day } from '../seed/attendance'
 
@@ -28,7 +28,7 @@ interface Period {
   last: Day | undefined
 }
 
-function periodOf(db: Db, body: DateRangeQuery): Period | string {
+function periodOf(db: Db, body: Sent<DateRangeQuery>): Period | string {
   const start = readDate(body.startDate)
   const end = readDate(body.endDate)
   if (!start || !end) return '日期格式错误'
@@ -53,7 +53,7 @@ function dayTotals(students: DemoStudent[], d: Day | undefined): AttendanceRateR
   }
 }
 
-export function timeList(p: Period): AttendanceTimeList {
+function timeList(p: Period): AttendanceTimeList {
   return {
     ...dayTotals(p.students, p.last),
     timeList: p.days
@@ -63,7 +63,7 @@ export function timeList(p: Period): AttendanceTimeList {
 }
 
 /** Two checks a school day per student (arrival, departure); an absence misses both. */
-export function summary(p: Period): AttendanceSummary {
+function summary(p: Period): AttendanceSummary {
   let total = 0
   let missed = 0
   for (const d of p.days.filter(isSchoolDay)) {
@@ -76,7 +76,7 @@ export function summary(p: Period): AttendanceSummary {
   return { totalNumber: total, normalNumber: total - missed, absencesNumber: missed }
 }
 
-export function records(p: Period): StudentAttendanceRecord[] {
+function records(p: Period): StudentAttendanceRecord[] {
   const d = p.last
   if (!d) return []
   return p.students.map((s) => recordOf(s, d)).filter((r): r is StudentAttendanceRecord => !!r)
@@ -85,7 +85,7 @@ export function records(p: Period): StudentAttendanceRecord[] {
 const routes: RouteModule = (app, ctx) => {
   const on = (path: string, answer: (p: Period) => unknown) =>
     app.post(path, { preHandler: signedIn(ctx) }, async (req: FastifyRequest) => {
-      const p = periodOf(ctx.db, (req.body ?? {}) as DateRangeQuery)
+      const p = periodOf(ctx.db, bodyOf<DateRangeQuery>(req))
       return typeof p === 'string' ? ctx.fail(p) : ctx.ok(answer(p))
     })
   on('/teacher/table/timeList', timeList)

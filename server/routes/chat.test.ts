@@ -22,7 +22,6 @@ const closed = (ws: WebSocket) => new Promise<number>((r) => ws.on('close', (cod
 describe('stand-in: hub and chat server', () => {
   const s = useStandIn()
   let sockets: WebSocket[] = []
-  const tokenOf = (userId: number) => s.ctx.issueToken(s.ctx.db.users.find((u) => u.userId === userId)!)
   beforeEach(async () => {
     await s.app.ready()
   })
@@ -47,8 +46,8 @@ describe('stand-in: hub and chat server', () => {
   }
 
   it('speaks the hub protocol: handshake, invocation with completion, broadcast, errors', async () => {
-    const a = await hubClient(tokenOf(5001))
-    const b = await hubClient(tokenOf(5002))
+    const a = await hubClient(s.tokenOf(5001))
+    const b = await hubClient(s.tokenOf(5002))
     const user = "{user:'王校长',photo:'/p.jpg'}"
     const message = "{info:'it\\'s \\\\ ok',time:'2026-12-28 10:00'}"
     // two records in one frame, the second split across frames
@@ -73,8 +72,8 @@ describe('stand-in: hub and chat server', () => {
   })
 
   it('delivers sent messages over the socket, holds them while offline and recalls only own ones', async () => {
-    const head = tokenOf(5002)
-    const principal = tokenOf(5001)
+    const head = s.tokenOf(5002)
+    const principal = s.tokenOf(5001)
     // offline receiver: the message waits for getmessage
     const sent = await post('/chat/send', principal, { to_id: 5002, chat_type: 'user', type: 'text', data: 'hello "x"', options: '{}' })
     expect(sent).toMatchObject({ code: 200, data: { id: 1 } })
@@ -90,7 +89,7 @@ describe('stand-in: hub and chat server', () => {
 
     // group: the other staff of the class get it, with the group record
     await post('/chat/send', head, { to_id: 101, chat_type: 'group', type: 'text', data: 'hi all', options: '' })
-    expect((await post('/chat/send', tokenOf(5003), { to_id: 101, chat_type: 'group', type: 'text', data: 'x' })).code).toBe(403)
+    expect((await post('/chat/send', s.tokenOf(5003), { to_id: 101, chat_type: 'group', type: 'text', data: 'x' })).code).toBe(403)
     await post('/chat/send', principal, { to_id: 101, chat_type: 'group', type: 'text', data: 'to the class' })
     expect(JSON.parse(await r.next())).toMatchObject({ msg: 'message', data: { chat_type: 'group', to_id: 101, group: { user_id: 5002 } } })
   })
@@ -101,6 +100,6 @@ describe('stand-in: hub and chat server', () => {
     [{ to_id: 5002, chat_type: 'user', type: 'text', data: '' }],
     [{ to_id: 1, chat_type: 'user', type: 'text', data: 'a' }],
   ])('refuses %j', async (body) => {
-    expect((await post('/chat/send', tokenOf(5001), body)).code).not.toBe(200)
+    expect((await post('/chat/send', s.tokenOf(5001), body)).code).not.toBe(200)
   })
 })

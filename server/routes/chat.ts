@@ -5,8 +5,8 @@ import type { WebSocket } from 'ws'
 import type { Ctx, RouteModule } from '../app'
 import type { DemoUser } from '../data'
 import { Hub } from '../hub'
-import { int, moduleState, saveUpload, signedIn, text, userOf } from './kit'
-import type { ChatMessage, ChatMessageType, ChatSocketFrame, ChatType } from '../../src/types/messaging'
+import { bodyOf, int, moduleState, saveUpload, signedIn, text, userOf } from './kit'
+import type { ChatMessage, ChatMessageType, ChatRecallBody, ChatSendBody, ChatSocketFrame, ChatType } from '../../src/types/messaging'
 
 const TYPES: readonly ChatMessageType[] = ['text', 'emoticon', 'image', 'audio', 'video', 'card']
 
@@ -89,7 +89,7 @@ const routes: RouteModule = (app, ctx) => {
 
   app.post('/chat/send', guard, async (req) => {
     const u = userOf(req)
-    const b = (req.body ?? {}) as Record<string, unknown>
+    const b = bodyOf<ChatSendBody>(req)
     const chat_type = text(b.chat_type) as ChatType
     const type = text(b.type) as ChatMessageType
     const data = text(b.data)
@@ -122,7 +122,7 @@ const routes: RouteModule = (app, ctx) => {
 
   app.post('/chat/recall', guard, async (req) => {
     const u = userOf(req)
-    const b = (req.body ?? {}) as Record<string, unknown>
+    const b = bodyOf<ChatRecallBody>(req)
     const m = chatState(ctx).messages.find((x) => String(x.id) === text(b.id))
     // only the sender recalls, and only within the conversation named
     if (!m || m.from_id !== u.userId || String(m.to_id) !== text(b.to_id) || m.chat_type !== text(b.chat_type)) return ctx.fail('无法撤回该消息', 403)

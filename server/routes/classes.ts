@@ -1,18 +1,18 @@
 import type { FastifyRequest } from 'fastify'
 import type { Ctx, RouteModule } from '../app'
 import type { DemoClass, DemoUser } from '../data'
-import type { ClassInfoRecord, DeviceDisableRule, WeekdayNumber } from '../../src/types/classes'
+import type { ClassInfoRecord, DeviceDisableRule, DeviceDisableSave, DissolveBody, ReportWorkBody, StudentCardQuery, WeekdayNumber } from '../../src/types/classes'
 import { codePicture } from '../png'
 import { cardOffline, cardOnline, classSlices, studentCard, type ClassSlice } from '../seed/classes'
 import { courseState } from '../seed/courses'
 import { schoolState, teacherById } from '../seed/school'
 import { CARD_PATH } from './home'
-import { moduleState, signedIn, text, userOf } from './kit'
+import { moduleState, signedIn, text, userOf, bodyOf } from './kit'
 
 // The class page: the class record with its QR picture, the daily report notice, dissolving a
 // class, its device-disable rule and the student-card lists.
 
-export const COVER_PATH = '/teacherInfo/school/classCover'
+const COVER_PATH = '/teacherInfo/school/classCover'
 
 const slices = moduleState('classes', (ctx) => ({ byClass: new Map(classSlices(ctx.db).map((s) => [s.classId, s])) }))
 
@@ -29,7 +29,7 @@ function originOf(req: FastifyRequest): string {
   return `${req.protocol}://${req.headers.host ?? req.hostname}`
 }
 
-export function classRecord(ctx: Ctx, c: DemoClass, s: ClassSlice, origin: string): ClassInfoRecord {
+function classRecord(ctx: Ctx, c: DemoClass, s: ClassSlice, origin: string): ClassInfoRecord {
   const students = ctx.db.students.filter((x) => x.classId === c.id)
   // the head teacher and the counts as the school and course pages keep them
   const head = c.headTeacherId ? teacherById(ctx, c.headTeacherId) : undefined
@@ -83,7 +83,7 @@ const routes: RouteModule = (app, ctx) => {
   })
 
   app.post('/teacherInfo/school/isEnableReportWork', auth, async (req) => {
-    const b = (req.body ?? {}) as Record<string, unknown>
+    const b = bodyOf<ReportWorkBody>(req)
     const c = classOf(userOf(req), b.id)
     const s = c && sliceOf(c)
     if (!c || !s) return refuse()
@@ -98,7 +98,7 @@ const routes: RouteModule = (app, ctx) => {
 
   app.post('/teacherInfo/school/confirmCode', auth, async (req) => {
     const u = userOf(req)
-    const b = (req.body ?? {}) as Record<string, unknown>
+    const b = bodyOf<DissolveBody>(req)
     const c = classOf(u, b.id)
     if (!c) return refuse()
     if (text(b.phone) !== u.phone) return ctx.fail('手机号不正确')
@@ -110,7 +110,7 @@ const routes: RouteModule = (app, ctx) => {
   })
 
   app.post('/teacherInfo/school/queryStudentList', auth, async (req) => {
-    const b = (req.body ?? {}) as Record<string, unknown>
+    const b = bodyOf<StudentCardQuery>(req)
     const c = classOf(userOf(req), b.id)
     if (!c) return refuse()
     const status = text(b.status)
@@ -143,7 +143,7 @@ const routes: RouteModule = (app, ctx) => {
 
   app.post('/class/deviceDisable/edit', auth, async (req) => {
     const u = userOf(req)
-    const b = (req.body ?? {}) as Record<string, unknown>
+    const b = bodyOf<DeviceDisableSave>(req)
     const s = [...slices(ctx).byClass.values()].find((x) => String(x.rule.id) === text(b.id) && u.classIds.includes(x.classId))
     if (!s) return no('未找到该禁用规则')
     const name = text(b.name).trim()

@@ -32,12 +32,19 @@ describe('stand-in course routes', () => {
     const t = standIn.ctx.db.users[2]
     const binding = { teacherId: t.userId, teacherName: t.name, busiId: 101, busiName: '一年级1班', busiType: '任课老师' }
     expect((await call('POST', '/teacherInfo/school/bindingCourseToTeacher', { ...binding, courseIds: [], courseNames: [] })).code).toBe(500)
+    // ids the server gave as numbers and sent back as text are refused, and nothing changes
+    for (const wrong of [{ teacherId: String(t.userId), courseIds: [added.id] }, { teacherId: t.userId, courseIds: [String(added.id)] }]) {
+      expect((await call('POST', '/teacherInfo/school/bindingCourseToTeacher', { ...binding, ...wrong, courseNames: ['围棋'] })).code).toBe(500)
+      expect((await call('POST', '/teacherInfo/school/modifyCourseToTeacher', { ...binding, ...wrong, courseNames: ['围棋'] })).code).toBe(500)
+    }
+    expect((await classCourses()).find((c) => c.id === added.id)!.teacherName).toBe('')
     expect((await call('POST', '/teacherInfo/school/bindingCourseToTeacher', { ...binding, courseIds: [added.id], courseNames: ['围棋'] })).code).toBe(200)
     expect((await classCourses()).find((c) => c.id === added.id)!.teacherName).toBe(t.name)
     expect((await rows()).some((r: { teacherId: number }) => r.teacherId === t.userId)).toBe(true)
     expect((await call('POST', '/teacherInfo/school/modifyCourseToTeacher', { ...binding, courseIds: [], courseNames: [] })).code).toBe(200)
     expect((await rows()).some((r: { teacherId: number }) => r.teacherId === t.userId)).toBe(false)
     const first = (await rows())[0]
+    expect((await call('POST', '/teacherInfo/school/removeTeacher', { teacherId: String(first.teacherId), busiId: 101 })).code).toBe(500)
     expect((await call('POST', '/teacherInfo/school/removeTeacher', { teacherId: first.teacherId, busiId: 101 })).code).toBe(200)
     expect((await rows()).some((r: { teacherId: number }) => r.teacherId === first.teacherId)).toBe(false)
   })

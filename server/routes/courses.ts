@@ -1,8 +1,8 @@
 // Courses: the school's catalogue, the courses of a class, and which teacher gives which.
 import type { FastifyRequest } from 'fastify'
 import type { RouteModule, Ctx } from '../app'
-import type { CourseRecord, TeacherCourseRow } from '../../src/types/school'
-import { paged, signedIn, text } from './kit'
+import type { ClassTeacherQuery, CourseAdd, CourseBinding, CourseRecord, TeacherCourseRow, TeacherRemoval } from '../../src/types/school'
+import { paged, signedIn, text, bodyOf } from './kit'
 import { courseState, type ClassCourse } from '../seed/courses'
 import { joinClass, leaveClass, teacherById } from '../seed/school'
 
@@ -10,7 +10,7 @@ function classOf(ctx: Ctx, id: unknown) {
   return ctx.db.classes.find((c) => String(c.id) === text(id))
 }
 
-export function classCourseRecords(ctx: Ctx, classId: number): CourseRecord[] {
+function classCourseRecords(ctx: Ctx, classId: number): CourseRecord[] {
   const st = courseState(ctx)
   return (st.classCourses.get(classId) ?? []).map((cc) => ({
     id: cc.courseId,
@@ -20,7 +20,7 @@ export function classCourseRecords(ctx: Ctx, classId: number): CourseRecord[] {
 }
 
 /** One row per course of the class that has a teacher, in the class's course order. */
-export function teacherCourseRows(ctx: Ctx, classId: number): TeacherCourseRow[] {
+function teacherCourseRows(ctx: Ctx, classId: number): TeacherCourseRow[] {
   const st = courseState(ctx)
   return (st.classCourses.get(classId) ?? [])
     .filter((cc) => cc.teacherId)
@@ -42,9 +42,11 @@ function ids(v: unknown): string[] {
   return Array.isArray(v) ? v.map((x) => text(x)) : []
 }
 
+// the server's ids are numbers: the same id sent back as text is refused
+const numberId = (v: unknown) => typeof v === 'number'
+
 const routes: RouteModule = (app, ctx) => {
   const auth = { preHandler: signedIn(ctx) }
-  const body = (req: FastifyRequest) => (req.body ?? {}) as Record<string, unknown>
 
   // with a class: its courses and their teachers; without: the school's catalogue
   app.get('/teacherInfo/course/list', auth, async (req) => {
@@ -58,7 +60,7 @@ const routes: RouteModule = (app, ctx) => {
   })
 
   app.post('/teacherInfo/course/add', auth, async (req) => {
-    const b = body(req)
+    const b = bodyOf<CourseAdd>(req)
     const names = [...new Set(text(b.name).split(',').map((n) => n.trim()).filter(Boolean))]
     if (!names.length) return ctx.fail('课程名不能为空')
     const c = text(b.classId) ? classOf(ctx, b.classId) : undefined
@@ -81,15 +83,15 @@ const routes: RouteModule = (app, ctx) => {
   })
 
   const bind = (replace: boolean) => async (req: FastifyRequest) => {
-    const b = body(req)
+    const b = bodyOf<CourseBinding>(req)
     const c = classOf(ctx, b.busiId)
     if (!c) return ctx.fail('班级不存在')
-    const t = teacherById(ctx, b.teacherId)
+    const t = numberId(b.teacherId) ? teacherById(ctx, b.teacherId) : undefined
     if (!t) return ctx.fail('老师不存在')
     const want = ids(b.courseIds)
     if (!replace && !want.length) return ctx.fail('请先选择课程')
     const list: ClassCourse[] = courseState(ctx).classCourses.get(c.id) ?? []
-    if (want.some((id) => !list.some((cc) => String(cc.courseId) === id))) return ctx.fail('课程不属于该班级')
+    if ((Array.isArray(b.courseIds) && !b.courseIds.every(numberId)) || want.some((id) => !list.some((cc) => String(cc.courseId) === id))) return ctx.fail('课程不属于该班级')
     for (const cc of list) {
       const mine = want.includes(String(cc.courseId))
       if (mine) Object.assign(cc, { teacherId: t.userId, teacherName: text(b.teacherName) || t.name, busiType: text(b.busiType) || '任课老师' })
@@ -103,7 +105,7 @@ const routes: RouteModule = (app, ctx) => {
 
   // the whole class in one answer, whatever paging the body carries
   app.post('/teacherInfo/school/queryClassTeacherAndCourseList', auth, async (req) => {
-    const b = body(req)
+    const b = bodyOf<ClassTeacherQuery>(req)
     const c = classOf(ctx, b.busiId)
     if (!c) return ctx.fail('班级不存在')
     const name = text(b.name).trim()
@@ -112,9 +114,9 @@ const routes: RouteModule = (app, ctx) => {
   })
 
   app.post('/teacherInfo/school/removeTeacher', auth, async (req) => {
-    const b = body(req)
+    const b = bodyOf<TeacherRemoval>(req)
     const c = classOf(ctx, b.busiId)
-    const t = teacherById(ctx, b.teacherId)
+    const t = numberId(b.teacherId) ? teacherById(ctx, b.teacherId) : undefined
     if (!c || !t) return ctx.fail('老师不存在')
     for (const cc of courseState(ctx).classCourses.get(c.id) ?? []) if (cc.teacherId === t.userId) Object.assign(cc, { teacherId: 0, teacherName: '' })
     if (c.headTeacherId !== t.userId) leaveClass(ctx, c.id, t.userId)

@@ -11,17 +11,7 @@ const standIn = useStandIn()
 beforeEach(() => {
   ;({ app, ctx } = standIn)
 })
-
-async function call(method: 'GET' | 'POST', url: string, body?: unknown, token?: string) {
-  const res = await app.inject({
-    method, url: url.startsWith('/api') ? url : '/api' + url,
-    headers: { ...(body !== undefined ? { 'content-type': 'application/json' } : {}), ...(token ? { authorization: token } : {}) },
-    payload: body !== undefined ? JSON.stringify(body) : undefined,
-  })
-  return { status: res.statusCode, body: res.json() as { code: number; message: string; data: any; totalPage?: number } }
-}
-
-const tokenOf = (account: string) => ctx.issueToken(ctx.db.users.find((u) => u.account === account)!)
+const { call, tokenOf } = standIn
 
 describe('stand-in home routes', () => {
   it('school figures are the whole school for the signed-in user only', async () => {

@@ -4,13 +4,15 @@ import type { Db, DemoStudent } from '../data'
 import type { DayFigures, DayFiguresRow, SchoolIndexFigures } from '../../src/types/home'
 import type { ClassDayFigures } from '../../src/types/classes'
 import type { NoticeInboxItem } from '../../src/types/notice'
-import { moduleState, signedIn, text, userOf } from './kit'
+import { moduleState, signedIn, text, userOf, bodyOf } from './kit'
+import type { DateRangeQuery } from '../../src/types/attendance'
+import type { UserActive } from '../../src/types/account'
 
 // The home dashboard's figures, the newest notices, the day figures of a scope and the
 // student-card addresses that the QR codes on the cards hold.
 
 /** A received notice as the stand-in keeps it: numeric ids. */
-export interface HomeNotice extends NoticeInboxItem {
+interface HomeNotice extends NoticeInboxItem {
   id: number
   tellId: number
   status: 'push' | 'read'
@@ -75,7 +77,7 @@ export const absentToday = (s: DemoStudent) => s.id % 14 === 3
 export const feverToday = (s: DemoStudent) => s.id % 20 === 11
 
 /** The scope keys of a figures body, as the request carried them. */
-export type ScopeBody = Partial<Record<'schoolId' | 'gradeId' | 'classId', unknown>>
+type ScopeBody = Partial<Record<'schoolId' | 'gradeId' | 'classId', unknown>>
 
 export function studentsOfScope(db: Db, body: ScopeBody): { students: DemoStudent[]; rows: DayFiguresRow[] } {
   const figures = (list: DemoStudent[]) => ({ studentPeople: list.length, comePeople: list.filter((s) => !absentToday(s)).length })
@@ -120,7 +122,7 @@ function classDayRow(classId: number, className: string, list: DemoStudent[]): C
 }
 
 /** The day figures of a scope: totals in `count`, one row per unit in `page.data`. */
-export function dayFigures(db: Db, body: ScopeBody): DayFigures {
+function dayFigures(db: Db, body: ScopeBody): DayFigures {
   const { students, rows } = studentsOfScope(db, body)
   const mid = students.filter((s) => s.riskLevel === 'middle').length
   const high = students.filter((s) => s.riskLevel === 'height').length
@@ -165,7 +167,7 @@ const STREETS = ['建设路', '人民路', '文化路', '长江路', '解放大�
 const CITIES = ['湖北省武汉市', '广东省深圳市', '上海市浦东新区', '浙江省杭州市']
 
 /** The record a student card's address answers with. */
-export function scannedInfo(db: Db, s: DemoStudent, base: string) {
+function scannedInfo(db: Db, s: DemoStudent, base: string) {
   const c = db.classes.find((x) => x.id === s.classId)
   return {
     schoolName: db.school.name,
@@ -214,7 +216,7 @@ const routes: RouteModule = (app, ctx) => {
 
   // open: the app reports activity before and after sign-in
   app.post('/common/appUserActive', async (req) => {
-    const b = (req.body ?? {}) as Record<string, unknown>
+    const b = bodyOf<UserActive>(req)
     homeState(ctx).active.push({ userId: b.userId, userName: b.userName, userType: b.userType, at: Date.now() })
     return ctx.ok(null)
   })
@@ -229,7 +231,7 @@ const routes: RouteModule = (app, ctx) => {
   })
 
   app.post('/teacher/table/detils', auth, async (req) => {
-    const b = (req.body ?? {}) as Record<string, unknown>
+    const b = bodyOf<DateRangeQuery>(req)
     return ctx.ok(dayFigures(ctx.db, b))
   })
 

@@ -9,6 +9,7 @@ import { pipeline } from 'node:stream/promises'
 import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify'
 import type { Ctx } from '../app'
 import type { DemoUser } from '../data'
+import { isRecord } from '../../src/common/js/isRecord'
 
 /** A request value as text: absent reads as "". */
 export function text(v: unknown): string {
@@ -19,6 +20,24 @@ export function text(v: unknown): string {
 export function int(v: unknown, fallback = 0): number {
   const n = parseInt(text(v), 10)
   return Number.isFinite(n) ? n : fallback
+}
+
+/**
+ * A record as a request carries it: the fields the app's record names, each value still to be
+ * checked, since a client may send anything.
+ */
+export type Sent<T> = { readonly [K in FieldOf<T>]?: unknown }
+/** every field name of a record, of each of its forms when it has several */
+type FieldOf<T> = T extends unknown ? keyof T : never
+
+/** The JSON body of a request read by the fields of record `T`; a body that is no object reads as {}. */
+export function bodyOf<T>(req: FastifyRequest): Sent<T> {
+  return isRecord(req.body) ? (req.body as Sent<T>) : {}
+}
+
+/** The query of a request read by the fields of record `T`. */
+export function queryOf<T>(req: FastifyRequest): Sent<T> {
+  return isRecord(req.query) ? (req.query as Sent<T>) : {}
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -33,10 +52,10 @@ export function now(d: Date = new Date()): string {
   return `${dayOf(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-export const EXPIRED_MESSAGE = '登录已过期，请重新登录'
+const EXPIRED_MESSAGE = '登录已过期，请重新登录'
 
 /** The API's reply to a request without a valid sign-in. */
-export function expired(ctx: Ctx) {
+function expired(ctx: Ctx) {
   return ctx.fail(EXPIRED_MESSAGE, 1401)
 }
 
@@ -47,7 +66,7 @@ declare module 'fastify' {
   }
 }
 
-export interface SignInRule {
+interface SignInRule {
   /** requests that go on without a sign-in (another proof stands in for it) */
   openWhen?: (req: FastifyRequest) => boolean
   /** the answer to a request without a valid sign-in, sent on `reply`; "expired" by default */
@@ -74,7 +93,7 @@ export function userOf(req: FastifyRequest): DemoUser {
   return req.user
 }
 
-export interface Page<T> {
+interface Page<T> {
   rows: T[]
   count: number
   totalPage: number
@@ -102,7 +121,7 @@ export function moduleState<T>(key: string, init: (ctx: Ctx) => T): (ctx: Ctx) =
 }
 
 /** The server's address as the client reached it. */
-export function origin(req: FastifyRequest): string {
+function origin(req: FastifyRequest): string {
   return `${req.protocol}://${req.headers.host ?? 'localhost'}`
 }
 

@@ -1,21 +1,21 @@
 import type { RouteModule } from '../app'
 import type { DemoUser } from '../data'
-import type { ContentBlock, FeedbackRecord } from '../../src/types/account'
-import { moduleState, now, signedIn, text, userOf } from './kit'
+import type { CancelApply, ContentBlock, FeedbackAdd, FeedbackRecord, PasswordChange, PhoneChangeStep, ProfileEdit } from '../../src/types/account'
+import { moduleState, now, signedIn, text, userOf, bodyOf } from './kit'
 
 // Account pages of the mine group: profile, phone and password change, content texts,
 // account cancellation and feedback.
 
-interface CancelApply { userId: number; memo: string; at: string }
+interface StoredCancelApply { userId: number; memo: string; at: string }
 
 interface MineState {
   /** users whose current phone was proven by step 1 of the phone change */
   phoneProven: Set<number>
   feedback: Map<number, FeedbackRecord>
-  cancelApplies: CancelApply[]
+  cancelApplies: StoredCancelApply[]
 }
 
-export const mineState = moduleState<MineState>('mine', () => ({ phoneProven: new Set(), feedback: new Map(), cancelApplies: [] }))
+const mineState = moduleState<MineState>('mine', () => ({ phoneProven: new Set(), feedback: new Map(), cancelApplies: [] }))
 
 const PHONE = /^1\d{10}$/
 
@@ -30,7 +30,7 @@ function sameUser(u: DemoUser, id: unknown): boolean {
 }
 
 // A shield picture for the privacy policy, as a real server would send one.
-export const PRIVACY_PICTURE = 'data:image/svg+xml;base64,PHN2ZyB4bWxucz0iaHR0cDovL3d3dy53My5vcmcvMjAwMC9zdmciIHdpZHRoPSIzMjAiIGhlaWdodD0iMTIwIiB2aWV3Qm94PSIwIDAgMzIwIDEyMCI+PHJlY3Qgd2lkdGg9IjMyMCIgaGVpZ2h0PSIxMjAiIHJ4PSIxMiIgZmlsbD0iI0ZGRjRFNSIvPjxwYXRoIGQ9Ik0xNjAgMjJsMzQgMTJ2MjZjMCAyMi0xNSAzNi0zNCA0Mi0xOS02LTM0LTIwLTM0LTQyVjM0eiIgZmlsbD0iI0YzQUU0NyIvPjxwYXRoIGQ9Ik0xNDYgNjBsMTAgMTAgMjAtMjIiIGZpbGw9Im5vbmUiIHN0cm9rZT0iI2ZmZiIgc3Ryb2tlLXdpZHRoPSI2IiBzdHJva2UtbGluZWNhcD0icm91bmQiIHN0cm9rZS1saW5lam9pbj0icm91bmQiLz48L3N2Zz4='
+const PRIVACY_PICTURE = 'data:image/svg+xml;base64,PHN2ZyB4bWxucz0iaHR0cDovL3d3dy53My5vcmcvMjAwMC9zdmciIHdpZHRoPSIzMjAiIGhlaWdodD0iMTIwIiB2aWV3Qm94PSIwIDAgMzIwIDEyMCI+PHJlY3Qgd2lkdGg9IjMyMCIgaGVpZ2h0PSIxMjAiIHJ4PSIxMiIgZmlsbD0iI0ZGRjRFNSIvPjxwYXRoIGQ9Ik0xNjAgMjJsMzQgMTJ2MjZjMCAyMi0xNSAzNi0zNCA0Mi0xOS02LTM0LTIwLTM0LTQyVjM0eiIgZmlsbD0iI0YzQUU0NyIvPjxwYXRoIGQ9Ik0xNDYgNjBsMTAgMTAgMjAtMjIiIGZpbGw9Im5vbmUiIHN0cm9rZT0iI2ZmZiIgc3Ryb2tlLXdpZHRoPSI2IiBzdHJva2UtbGluZWNhcD0icm91bmQiIHN0cm9rZS1saW5lam9pbj0icm91bmQiLz48L3N2Zz4='
 
 // The hostile handlers on the privacy policy's picture (its load would run them) let the browser
 // tests prove that server HTML is sanitised; the picture itself is real, so the demo shows no
@@ -76,7 +76,7 @@ const routes: RouteModule = (app, ctx) => {
 
   app.post('/teacherInfo/editUserInfo', auth, async (req) => {
     const u = userOf(req)
-    const b = (req.body ?? {}) as Record<string, unknown>
+    const b = bodyOf<ProfileEdit>(req)
     if (!sameUser(u, b.id)) return ctx.fail('无权修改该用户资料')
     const name = text(b.name).trim()
     const avatar = text(b.avater)
@@ -90,7 +90,7 @@ const routes: RouteModule = (app, ctx) => {
 
   app.post('/teacherInfo/1/editUserPhone', auth, async (req) => {
     const u = userOf(req)
-    const b = (req.body ?? {}) as Record<string, unknown>
+    const b = bodyOf<PhoneChangeStep>(req)
     if (!sameUser(u, b.id)) return ctx.fail('无权修改该用户手机号')
     if (text(b.phone) !== u.phone) return ctx.fail('原手机号不正确')
     if (text(b.code) !== ctx.options.smsCode) return ctx.fail('验证码错误')
@@ -100,7 +100,7 @@ const routes: RouteModule = (app, ctx) => {
 
   app.post('/teacherInfo/2/editUserPhone', auth, async (req) => {
     const u = userOf(req)
-    const b = (req.body ?? {}) as Record<string, unknown>
+    const b = bodyOf<PhoneChangeStep>(req)
     const st = mineState(ctx)
     if (!sameUser(u, b.id)) return ctx.fail('无权修改该用户手机号')
     if (!st.phoneProven.has(u.userId)) return ctx.fail('请先验证原手机号')
@@ -116,7 +116,7 @@ const routes: RouteModule = (app, ctx) => {
 
   app.post('/teacherInfo/passChange', auth, async (req) => {
     const u = userOf(req)
-    const b = (req.body ?? {}) as Record<string, unknown>
+    const b = bodyOf<PasswordChange>(req)
     if (text(b.code) !== ctx.options.smsCode) return ctx.fail('验证码错误')
     const password = text(b.password)
     // counted in characters, as the app counts them
@@ -137,7 +137,7 @@ const routes: RouteModule = (app, ctx) => {
 
   app.post('/userCancel/setApply', auth, async (req) => {
     const u = userOf(req)
-    const memo = text(((req.body ?? {}) as Record<string, unknown>).memo).trim()
+    const memo = text(bodyOf<CancelApply>(req).memo).trim()
     if (!memo) return ctx.fail('请填写注销原因')
     const st = mineState(ctx)
     if (st.cancelApplies.some((a) => a.userId === u.userId)) return ctx.fail('您已提交过注销申请，请耐心等待', 500)
@@ -147,7 +147,7 @@ const routes: RouteModule = (app, ctx) => {
 
   app.post('/orvFeedback/add', auth, async (req) => {
     const u = userOf(req)
-    const b = (req.body ?? {}) as Record<string, unknown>
+    const b = bodyOf<FeedbackAdd>(req)
     const memo = text(b.memo).trim()
     if (!memo) return ctx.fail('请填写建议与反馈')
     mineState(ctx).feedback.set(u.userId, { memo, images: list(b.images), videos: list(b.videos) })

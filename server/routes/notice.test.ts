@@ -1,28 +1,18 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import type { FastifyInstance } from 'fastify'
 import type { Ctx } from '../app'
 import { useStandIn } from '../testing'
 import { homeState } from './home'
 import { noticeState } from './notice'
 
-let app: FastifyInstance
 let ctx: Ctx
 
 const standIn = useStandIn()
 beforeEach(() => {
-  ;({ app, ctx } = standIn)
+  ;({ ctx } = standIn)
 })
 
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
-async function call(method: Method, url: string, body?: unknown, token?: string) {
-  const res = await app.inject({
-    method, url: '/api' + url,
-    headers: { ...(body !== undefined ? { 'content-type': 'application/json' } : {}), ...(token ? { authorization: token } : {}) },
-    payload: body !== undefined ? JSON.stringify(body) : undefined,
-  })
-  return res.json() as { code: number; message: string; data: any; totalPage?: number }
-}
-const tokenOf = (account = '13800000001') => ctx.issueToken(ctx.db.users.find((u) => u.account === account)!)
+const call = async (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, body?: unknown, token?: string) => (await standIn.call(method, url, body, token)).body
+const tokenOf = (account = '13800000001') => standIn.tokenOf(account)
 
 const publish = (over: Record<string, unknown> = {}) => ({
   name: '升旗仪式', memo: '周一早上七点半', images: '[]', videos: '[]', links: '[]', type: '家长', schoolId: 102, schoolType: 'class', ...over,

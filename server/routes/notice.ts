@@ -3,15 +3,13 @@ import type { Ctx, RouteModule } from '../app'
 import type { DemoUser } from '../data'
 import { homeState } from './home'
 import { markParentNoticeRead } from './report'
-import { dayOf, moduleState, now, paged, signedIn, text, userOf } from './kit'
-import type {
-  ConfirmRow, NoticeConfirmation, NoticeDetail, NoticeOutboxItem, NoticeScopeNode, ScopeType,
-} from '../../src/types/notice'
+import { dayOf, moduleState, now, paged, signedIn, text, userOf, bodyOf } from './kit'
+import type { ConfirmRow, NoticeConfirmation, NoticeDetail, NoticeOutboxItem, NoticePublishRequest, NoticeScopeNode, ScopeType } from '../../src/types/notice'
 
 // Notices: the inbox (the home module's list), the sender's outbox, pin, delete, confirmation
 // lists, remind, confirm, the recipient scope tree and publishing.
 
-export interface SentNotice extends NoticeOutboxItem {
+interface SentNotice extends NoticeOutboxItem {
   senderUserId: number
   memo: string
   images: string
@@ -100,11 +98,11 @@ function idList(v: unknown): string[] {
   return text(v).split(',').map((s) => s.trim()).filter(Boolean)
 }
 
-export const SCOPE_SCHOOL_LABEL = '全校'
+const SCOPE_SCHOOL_LABEL = '全校'
 const SCHOOL_LABEL = SCOPE_SCHOOL_LABEL
 
 /** The recipient scope tree a user may send to: the school, its grades and their classes. */
-export function scopeTree(ctx: Ctx, u: DemoUser): NoticeScopeNode[] {
+function scopeTree(ctx: Ctx, u: DemoUser): NoticeScopeNode[] {
   const db = ctx.db
   const grade = (gid: number, classIds?: number[]): NoticeScopeNode => {
     const g = db.grades.find((x) => x.id === gid)!
@@ -266,7 +264,7 @@ const routes: RouteModule = (app, ctx) => {
 
   app.post('/orvTell/addItem', async (req) => {
     const u = userOf(req)
-    const b = (req.body ?? {}) as Record<string, unknown>
+    const b = bodyOf<NoticePublishRequest>(req)
     const name = text(b.name)
     const memo = text(b.memo)
     const type = text(b.type)

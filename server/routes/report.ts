@@ -1,10 +1,10 @@
 import type { FastifyRequest } from 'fastify'
 import type { Ctx, RouteModule } from '../app'
-import { moduleState, paged, signedIn, text, userOf } from './kit'
+import { moduleState, paged, signedIn, text, userOf, bodyOf, queryOf } from './kit'
 import {
   childrenSeed, DEMO_PICTURE_PATH, DEMO_PNG, familyReport, parentNotices, schoolDay, teacherSeed, type TeacherSeed,
 } from '../seed/report'
-import type { ParentNoticeItem, ReportFileData, ReportHistoryPage, TeacherDailyReport } from '../../src/types/report'
+import type { ParentNoticeItem, ReportFileData, ReportHistoryPage, ReportHistoryQuery, TeacherDailyReport, TeacherReportRange } from '../../src/types/report'
 
 // The report table: the teacher's own daily report with its month board, and the parent-side
 // pages (bound children, their figures, report notices, history and family reports).
@@ -16,7 +16,7 @@ interface ReportState {
   notices: ParentNoticeItem[]
 }
 
-export const reportState = moduleState<ReportState>('report', () => ({
+const reportState = moduleState<ReportState>('report', () => ({
   teachers: {},
   notices: parentNotices(schoolDay(), schoolDay(-1)),
 }))
@@ -50,8 +50,9 @@ const routes: RouteModule = (app, ctx) => {
     // ---- the teacher's own report ----
 
     scope.get('/teacher/epidemicRecord/getList', async (req) => {
-      const start = text(q(req).start)
-      const end = text(q(req).end)
+      const range = queryOf<TeacherReportRange>(req)
+      const start = text(range.start)
+      const end = text(range.end)
       if (!start || !end) return ctx.fail('请选择时间范围')
       const days = teacherOf(ctx, userOf(req).userId).days.filter((d) => d.createTime >= start && d.createTime <= end)
       return ctx.ok(days)
@@ -82,7 +83,7 @@ const routes: RouteModule = (app, ctx) => {
     })
 
     scope.post('/teacher/epidemicRecord/addItem', async (req) => {
-      const b = (req.body ?? {}) as Record<string, unknown>
+      const b = bodyOf<TeacherDailyReport>(req)
       const r: TeacherDailyReport = { goQrcode: text(b.goQrcode), healthQrcode: text(b.healthQrcode), healthyC: text(b.healthyC) }
       if (!r.goQrcode || !r.healthQrcode || !r.healthyC) return ctx.fail('请完整填写报备信息')
       const u = userOf(req)
@@ -112,7 +113,7 @@ const routes: RouteModule = (app, ctx) => {
     })
 
     scope.get('/orvEpidemicReported/getHistoryList', async (req) => {
-      const { date, studentId, status } = q(req)
+      const { date, studentId, status } = queryOf<ReportHistoryQuery>(req)
       const c = children(req).find((x) => String(x.student.studentId) === text(studentId))
       if (!c) return ctx.fail('学生不存在')
       const level = text(status)

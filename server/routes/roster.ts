@@ -2,12 +2,12 @@
 import type { FastifyRequest } from 'fastify'
 import type { RouteModule, Ctx } from '../app'
 import type { DemoStudent, DemoUser } from '../data'
-import type { ParentContact, RosterStudent } from '../../src/types/school'
-import { signedIn, text, userOf } from './kit'
+import type { ParentBinding, ParentContact, RosterQuery, RosterStudent, StudentEdit } from '../../src/types/school'
+import { signedIn, text, userOf, bodyOf, queryOf } from './kit'
 import { CARD_PATH, feverToday, originOf } from './home'
 import { classStudents, rosterExtra, rosterState, STUDENT_TAGS, temperatureOf } from '../seed/roster'
 
-export function rosterStudent(ctx: Ctx, s: DemoStudent, apiBase: string): RosterStudent {
+function rosterStudent(ctx: Ctx, s: DemoStudent, apiBase: string): RosterStudent {
   const e = rosterExtra(ctx, s)
   return {
     id: s.id,
@@ -46,7 +46,7 @@ const routes: RouteModule = (app, ctx) => {
   }
 
   app.get('/class/students', auth, async (req) => {
-    const query = q(req)
+    const query = queryOf<RosterQuery>(req)
     const tagId = text(query.tagId)
     const name = text(query.name).trim()
     const rows = rosterClasses(userOf(req), text(query.id))
@@ -69,7 +69,7 @@ const routes: RouteModule = (app, ctx) => {
   })
 
   app.post('/teacherInfo/student/modifyStudentInfo', auth, async (req) => {
-    const b = (req.body ?? {}) as Record<string, unknown>
+    const b = bodyOf<StudentEdit>(req)
     const s = studentOf(req, b.id)
     if (!s) return ctx.fail('未找到该学生')
     const [avater, name, phone] = [text(b.avater), text(b.name).trim(), text(b.phone).trim()]
@@ -82,7 +82,7 @@ const routes: RouteModule = (app, ctx) => {
   })
 
   app.post('/teacherInfo/student/bindingParent', auth, async (req) => {
-    const b = (req.body ?? {}) as Record<string, unknown>
+    const b = bodyOf<ParentBinding>(req)
     const s = studentOf(req, b.studentId)
     if (!s) return ctx.fail('未找到该学生')
     const phone = text(b.parentPhone)

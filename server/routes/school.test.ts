@@ -36,6 +36,7 @@ describe('stand-in school routes', () => {
     const t = (await call('GET', '/teacherInfo/school/queryTeacherList')).data[10]
     expect((await call('POST', '/teacherInfo/school/modifyTeacher', { id: 104, userId: '', userName: '' })).code).toBe(500)
     expect((await call('POST', '/teacherInfo/school/modifyTeacher', { id: 104, userId: t.userId, userName: t.userName }, '13800000002')).code).toBe(500)
+    expect((await call('POST', '/teacherInfo/school/modifyTeacher', { id: 104, userId: String(t.userId), userName: t.userName })).code).toBe(500)
     expect((await call('POST', '/teacherInfo/school/modifyTeacher', { id: 104, userId: t.userId, userName: t.userName })).code).toBe(200)
     const after = (await call('GET', '/teacherInfo/school/queryClassList?pid=12')).data[0]
     expect(after).toMatchObject({ teacherUserId: t.userId, teacherName: t.name, userId: t.userId })

@@ -3,18 +3,18 @@
 import type { FastifyRequest } from 'fastify'
 import type { RouteModule, Ctx } from '../app'
 import type { DemoStudent, DemoUser } from '../data'
-import type { GradeClassRecord, RiskPersonRecord, TeacherRecord } from '../../src/types/school'
+import type { GradeClassRecord, HeadTeacherChange, RiskPersonRecord, RiskQuery, TeacherRecord } from '../../src/types/school'
 import type { GradeRecord } from '../../src/types/api'
-import { int, paged, signedIn, text, userOf } from './kit'
+import { int, paged, signedIn, text, userOf, bodyOf } from './kit'
 import { feverToday, originOf, photoSvg, CARD_PATH } from './home'
 import { joinClass, schoolState, teacherById, TEACHER_PHOTO_PATH, type SeedTeacher } from '../seed/school'
 import { classStudents, rosterExtra, temperatureOf } from '../seed/roster'
 
-export function schoolTeacher(t: SeedTeacher): TeacherRecord {
+function schoolTeacher(t: SeedTeacher): TeacherRecord {
   return { userId: t.userId, userName: t.userName, name: t.name, avater: t.photo, phone: t.phone }
 }
 
-export function classTeacher(t: SeedTeacher): TeacherRecord {
+function classTeacher(t: SeedTeacher): TeacherRecord {
   return { userId: t.userId, userName: t.userName, name: t.name, avatar: t.photo, phone: t.phone }
 }
 
@@ -23,7 +23,7 @@ function gradesOf(ctx: Ctx, u: DemoUser): GradeRecord[] {
   return (u.type === 'school' ? all : all.filter((g) => u.gradeIds.includes(g.id))).map((g) => ({ id: g.id, name: g.name }))
 }
 
-export function gradeClasses(ctx: Ctx, gradeId: string): GradeClassRecord[] {
+function gradeClasses(ctx: Ctx, gradeId: string): GradeClassRecord[] {
   return ctx.db.classes
     .filter((c) => String(c.gradeId) === gradeId)
     .map((c) => {
@@ -61,7 +61,7 @@ const RISK_RULES: Record<number, (s: DemoStudent) => boolean> = {
   2: feverToday,
 }
 
-export function riskPeople(ctx: Ctx, u: DemoUser, body: Record<string, unknown>, apiBase: string): RiskPersonRecord[] {
+function riskPeople(ctx: Ctx, u: DemoUser, body: Record<string, unknown>, apiBase: string): RiskPersonRecord[] {
   const rule = RISK_RULES[int(body.type, -1)]
   if (!rule) return []
   return scopeStudents(ctx, u, body)
@@ -107,11 +107,12 @@ const routes: RouteModule = (app, ctx) => {
   })
 
   app.post('/teacherInfo/school/modifyTeacher', auth, async (req) => {
-    const b = (req.body ?? {}) as Record<string, unknown>
+    const b = bodyOf<HeadTeacherChange>(req)
     const c = ctx.db.classes.find((x) => String(x.id) === text(b.id))
     if (!c) return ctx.fail('班级不存在')
     if (!userOf(req).classIds.includes(c.id)) return ctx.fail('无权管理该班级')
-    const t = teacherById(ctx, b.userId)
+    // the server's ids are numbers: the same id sent back as text is refused
+    const t = typeof b.userId === 'number' ? teacherById(ctx, b.userId) : undefined
     if (!t) return ctx.fail('请选择班主任')
     c.headTeacherId = t.userId
     joinClass(ctx, c.id, t.userId)
@@ -119,7 +120,7 @@ const routes: RouteModule = (app, ctx) => {
   })
 
   app.post('/teacher/table/epidemicDeatils', auth, async (req) => {
-    const b = (req.body ?? {}) as Record<string, unknown>
+    const b = bodyOf<RiskQuery>(req)
     return ctx.ok(riskPeople(ctx, userOf(req), b, `${originOf(req)}/api`))
   })
 

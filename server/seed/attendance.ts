@@ -34,7 +34,7 @@ export function earlyOn(s: DemoStudent, d: Day): boolean {
 }
 
 /** A parent's phone number of the student. */
-export function phoneOf(s: DemoStudent): string {
+function phoneOf(s: DemoStudent): string {
   return `139${String(s.id).padStart(8, '0')}`
 }
 

@@ -4,7 +4,7 @@ import type { Ctx } from '../app'
 import { moduleState } from '../routes/kit'
 import { schoolState } from './school'
 
-export interface SeedCourse { id: number; name: string }
+interface SeedCourse { id: number; name: string }
 
 export interface ClassCourse {
   courseId: number
@@ -15,12 +15,12 @@ export interface ClassCourse {
   busiType: string
 }
 
-export const CATALOGUE = [
+const CATALOGUE = [
   '语文', '数学', '英语', '科学', '道德与法治', '音乐', '美术', '体育', '信息技术', '劳动', '书法', '心理健康',
   '综合实践', '围棋', '舞蹈', '合唱', '编程', '阅读', '足球', '篮球', '乒乓球', '国画', '手工', '演讲',
 ]
 
-export interface CourseState {
+interface CourseState {
   catalogue: SeedCourse[]
   classCourses: Map<number, ClassCourse[]>
   nextId: number

@@ -7,7 +7,7 @@ import type {
   TeacherReportDay,
 } from '../../src/types/report'
 
-export const SCHOOL_TIME_ZONE = 'Asia/Shanghai'
+const SCHOOL_TIME_ZONE = 'Asia/Shanghai'
 
 /** "YYYY-MM-DD" of a moment in the school's zone, `offset` days later (negative: earlier). */
 export function schoolDay(offset = 0, at: number = Date.now()): string {
@@ -54,7 +54,7 @@ export function teacherSeed(userId: number, today: string, pictures: string): Te
   return { days, reports }
 }
 
-export interface ChildSeed {
+interface ChildSeed {
   student: BoundStudent
   index: StudentReportIndex
   history: ReportHistoryRecord[]

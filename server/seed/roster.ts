@@ -6,7 +6,7 @@ import type { DemoStudent } from '../data'
 import type { AttendanceStatusWord, ParentContact, ParentRelation, StudentTag } from '../../src/types/school'
 import { moduleState } from '../routes/kit'
 
-export interface RosterExtra {
+interface RosterExtra {
   /** "" until the roster edits it: the card photo is shown */
   avater: string
   name?: string
@@ -53,7 +53,7 @@ function extraOf(s: DemoStudent, i: number): RosterExtra {
   }
 }
 
-export interface RosterState {
+interface RosterState {
   extra: Map<number, RosterExtra>
   /** students removed from their class */
   removed: Set<number>

@@ -14,7 +14,7 @@ export interface SeedTeacher {
   photo: string
 }
 
-export const TEACHER_COUNT = 46
+const TEACHER_COUNT = 46
 
 const SURNAMES = ['赵', '钱', '孙', '李', '周', '吴', '郑', '王', '冯', '陈', '褚', '卫', '蒋', '沈', '韩', '杨']
 const GIVEN = ['静', '敏', '磊', '洋', '艳', '勇', '军', '杰', '娟', '涛', '明', '超', '霞', '平', '刚', '芳']
@@ -22,11 +22,11 @@ const GIVEN = ['静', '敏', '磊', '洋', '艳', '勇', '军', '杰', '娟', '�
 /** Where the stand-in serves a teacher's photo, under the API root. */
 export const TEACHER_PHOTO_PATH = '/teacherInfo/photo'
 
-export function teacherPhoto(userId: number): string {
+function teacherPhoto(userId: number): string {
   return `api${TEACHER_PHOTO_PATH}/${userId}.svg`
 }
 
-export function seedTeachers(db: Db): SeedTeacher[] {
+function seedTeachers(db: Db): SeedTeacher[] {
   // the demo accounts are teachers of the school too, first in the list
   const list: SeedTeacher[] = db.users.map((u) => ({ userId: u.userId, userName: u.name, name: u.name, phone: u.phone, photo: u.avatar }))
   for (let i = list.length; i < TEACHER_COUNT; i++) {
@@ -43,7 +43,7 @@ export function seedTeachers(db: Db): SeedTeacher[] {
   return list
 }
 
-export interface SchoolState {
+interface SchoolState {
   teachers: SeedTeacher[]
   /** class id → its teachers' user ids (the head teacher included) */
   classTeachers: Map<number, number[]>

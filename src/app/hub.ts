@@ -10,8 +10,8 @@ import { closeOnSignOut } from './realtime'
 
 /** What the chat pages use of a hub connection. */
 export interface HubConnection {
-  on(method: string, handler: (...args: any[]) => void): void
-  off(method: string, handler: (...args: any[]) => void): void
+  on(method: string, handler: (...args: never[]) => void): void
+  off(method: string, handler: (...args: never[]) => void): void
   invoke(method: string, ...args: unknown[]): Promise<unknown>
   stop(): Promise<void>
 }
@@ -86,7 +86,7 @@ let pending: Promise<HubConnection | null> | null = null
 let state: HubState = 'idle'
 const stateListeners = new Set<(s: HubState) => void>()
 /** handlers of the open pages, by hub method: each connection gets them all */
-const handlers = new Map<string, Set<(...args: any[]) => void>>()
+const handlers = new Map<string, Set<(...args: never[]) => void>>()
 
 function setState(next: HubState): void {
   if (state === next) return
@@ -103,7 +103,7 @@ export function onHubState(fn: (s: HubState) => void): () => void {
 }
 
 /** Subscribes to a hub method on the current connection and on every later one; returns the unsubscribe. */
-export function subscribeHub(method: string, handler: (...args: any[]) => void): () => void {
+export function subscribeHub(method: string, handler: (...args: never[]) => void): () => void {
   const set = handlers.get(method) ?? new Set()
   handlers.set(method, set)
   set.add(handler)

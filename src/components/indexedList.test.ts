@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { groupEntries, indexLetter } from './indexedList'
+import { groupEntries, indexLetter, indexRows } from './indexedList'
 
 describe('indexed list grouping', () => {
   it.each([
@@ -25,4 +25,9 @@ describe('indexed list grouping', () => {
     expect(groupEntries({ name: 'x' })).toEqual([])
   })
 
+  it('runs the groups as rows, each letter header before its entries, keys unique', () => {
+    const rows = indexRows(groupEntries([{ name: '王五' }, { name: '李四' }, { name: '林一' }]))
+    expect(rows.map((r) => (r.anchor ? r.letter : r.entry.name))).toEqual(['L', '李四', '林一', 'W', '王五'])
+    expect(new Set(rows.map((r) => r.key)).size).toBe(rows.length)
+  })
 })

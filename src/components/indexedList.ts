@@ -46,3 +46,16 @@ export function groupEntries(list: unknown): IndexGroup[] {
     .sort(([a], [b]) => (a === '#' ? 1 : b === '#' ? -1 : a.localeCompare(b)))
     .map(([letter, entries]) => ({ letter, entries: entries.sort((x, y) => collator.compare(x.name, y.name)) }))
 }
+
+/** A row of the indexed list: a letter header, or an entry under its letter. */
+export type IndexRow = { key: string; letter: string; anchor: true } | { key: string; letter: string; anchor: false; entry: AddressBookEntry }
+
+/** The groups as one run of rows, each letter header before its entries. */
+export function indexRows(groups: IndexGroup[]): IndexRow[] {
+  const rows: IndexRow[] = []
+  for (const g of groups) {
+    rows.push({ key: g.letter, letter: g.letter, anchor: true })
+    g.entries.forEach((entry, i) => rows.push({ key: `${g.letter}${i}`, letter: g.letter, anchor: false, entry }))
+  }
+  return rows
+}

@@ -1,5 +1,7 @@
 // The app-wide channel of named events.
-type Handler = (...args: any[]) => void
+// a handler takes the arguments its event carries; the channel does not know them
+type Handler = (...args: never[]) => void
+type Call = (...args: unknown[]) => void
 
 const handlers = new Map<string, Handler[]>()
 
@@ -12,7 +14,7 @@ export function on(name: string, fn: Handler): void {
 export function once(name: string, fn: Handler): void {
   const wrap: Handler = (...args) => {
     off(name, wrap)
-    fn(...args)
+    ;(fn as Call)(...args)
   }
   ;(wrap as Handler & { inner?: Handler }).inner = fn
   on(name, wrap)
@@ -36,9 +38,9 @@ export function setEventTap(fn: ((name: string, args: unknown[]) => void) | null
   tap = fn
 }
 
-export function emit(name: string, ...args: any[]): void {
+export function emit(name: string, ...args: unknown[]): void {
   tap?.(name, args)
-  for (const h of [...(handlers.get(name) ?? [])]) h(...args)
+  for (const h of [...(handlers.get(name) ?? [])]) (h as Call)(...args)
 }
 
 /** For tests: forget every handler. */

@@ -6,7 +6,7 @@ import { setDocumentTitle } from './navigation/pageTitle'
 
 export type Query = Record<string, string>
 
-function register(ev: PageEvent, fn: (arg?: any) => void): void {
+function register(ev: PageEvent, fn: (arg: never) => void): void {
   if (!getCurrentInstance()) return
   const page = inject(PAGE_KEY, null)
   if (!page) return

@@ -102,10 +102,26 @@ export function parseObjectBody(text: unknown): Record<string, unknown> | undefi
   return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined
 }
 
-/** The stored sign-in token as the server takes it (as stored, no scheme word); none without one. */
+/**
+ * Whether fetch carries the text as a header value exactly as it is: Latin-1 only, no NUL, CR or
+ * LF. On most of the rest fetch throws before the request leaves.
+ */
+export function isSendableHeader(value: string): boolean {
+  for (let i = 0; i < value.length; i++) {
+    const c = value.charCodeAt(i)
+    if (c > 0xff || c === 0 || c === 10 || c === 13) return false
+  }
+  return true
+}
+
+/**
+ * The stored sign-in token as the server takes it (as stored, no scheme word); none without one.
+ * A token no header can carry goes nowhere, so it cannot fail the sign-in that replaces it.
+ */
 export function authHeader(): Record<string, string> {
   const token = getStorageSync('token')
-  return token === '' || token === null || token === undefined ? {} : { Authorization: String(token) }
+  const text = token === '' || token === null || token === undefined ? '' : String(token)
+  return text === '' || !isSendableHeader(text) ? {} : { Authorization: text }
 }
 
 /** Objects go out as JSON with their content type; texts as they are. */

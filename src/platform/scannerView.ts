@@ -8,6 +8,7 @@ type Decoder = (data: Uint8ClampedArray, width: number, height: number, opts?: {
 let decoderPromise: Promise<Decoder> | undefined
 
 function loadDecoder(): Promise<Decoder> {
+  // the decoder is the module itself or its default export, depending on how the bundler wraps it
   decoderPromise ??= import('jsqr').then((m) => ((m as unknown as { default: Decoder }).default ?? (m as unknown as Decoder)))
   return decoderPromise
 }

@@ -38,7 +38,7 @@ function decode(text: string | null): unknown {
   }
 }
 
-export function getStorageSync<T = any>(key: string): T | '' {
+export function getStorageSync<T = unknown>(key: string): T | '' {
   let text: string | null = null
   try {
     text = backend()?.getItem(PREFIX + key) ?? null
@@ -73,7 +73,7 @@ export function clearStorageSync(): void {
 }
 
 // The asynchronous forms apply at once and resolve later, so every read issued after a write sees it.
-export function getStorage<T = any>(key: string): Promise<T | ''> {
+export function getStorage<T = unknown>(key: string): Promise<T | ''> {
   return Promise.resolve(getStorageSync<T>(key))
 }
 export function setStorage(key: string, value: unknown): Promise<void> {

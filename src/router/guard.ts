@@ -4,7 +4,7 @@ import type { GuardNext, RouteTarget } from '@/platform/navigation'
 
 export const START_SCREEN = '/pages/login/kaiping'
 /** Pages open to everybody besides the sign-in pages. */
-export const OPEN_PAGES = ['/pages/mine/privacy']
+const OPEN_PAGES = ['/pages/mine/privacy']
 
 /** null: let the navigation go on; otherwise the path to push instead. */
 export function guardDecision(target: string, hasLogin: boolean): string | null {

@@ -6,11 +6,9 @@ import { resolvePage } from './pages'
 import { ENTRY_PAGE, TAB_BAR, WINDOW, pageRow, parseUrl } from './registry'
 import type { RouteRow } from './routes'
 
-export { PAGES } from './registry'
 export { prefetchTabPages } from './pages'
-export { guardDecision, START_SCREEN, OPEN_PAGES } from './guard'
 
-export interface AppRouter {
+interface AppRouter {
   /** Opens the first page (the address bar's, else the entry page) through the guard. */
   start(): Promise<void>
   /**

@@ -3,7 +3,6 @@
 import type { PageRow as BasePageRow, PageSettings, TabBarSettings, TabItem } from '@/platform/navigation/pages'
 import { MAIN_PAGES, type GroupName } from './packages'
 
-export const APP_NAME = 'Orvanta·管理端'
 export const ENTRY_PAGE = '/pages/index/index'
 
 export const WINDOW = {
@@ -16,13 +15,12 @@ export const WINDOW = {
 /** Network time-outs (ms) for platform requests, sockets, uploads and downloads. */
 export const NETWORK_TIMEOUT = 60000
 
-export { GROUPS, MAIN_PAGES, TAB_PAGES, type GroupName } from './packages'
+export { GROUPS, MAIN_PAGES, TAB_PAGES } from './packages'
 
-export type { TitleButton, PageSettings, TabItem } from '@/platform/navigation/pages'
 export { parseUrl } from '@/platform/navigation/url'
 
 /** A registered page; `group` is the chunk it lives in: the entry ("main") or one of the twelve groups. */
-export interface PageRow extends BasePageRow {
+interface PageRow extends BasePageRow {
   group: GroupName | 'main'
 }
 
@@ -140,7 +138,3 @@ export const TAB_BAR = {
     { index: 3, text: '我的', pagePath: '/pages/mine/mine', icon: 'mine' },
   ] as readonly TabItem[],
 } as const satisfies TabBarSettings
-
-export function tabIndexOf(path: string): number {
-  return TAB_BAR.list.findIndex((t) => t.pagePath === path)
-}

@@ -3,9 +3,11 @@
 // is created, so a sign-in survives a restart. The pieces: the state and its persistence
 // (./state), the mutations (./mutations), the user record (./userRecord), the modules (./modules).
 import { defineStore } from 'pinia'
+import { getStorageSync } from '@/platform/storage'
+import { isSendableHeader } from '@/platform/request'
 import { useAudioStore, useUserStore, type VoiceHandler } from './modules'
 import { parseUserRecord, readUserReply, type UserRecord, type UserReply } from './userRecord'
-import { persistRootState, restoreRootState } from './state'
+import { KEYS, persistRootState, restoreRootState } from './state'
 import { rootMutations } from './mutations'
 
 export { PERSIST_KEY } from './persist'
@@ -95,6 +97,10 @@ function byName(mutations: Record<MutationName, (arg: never) => void>) {
 export const useStore = defineStore('root', () => {
   const state = restoreRootState()
   const mutations = rootMutations(state, () => persistRootState(state))
+
+  // a stored token no request can carry would fail every call, the sign-in too: it is a sign-out
+  const stored: unknown = getStorageSync(KEYS.token)
+  if (stored !== '' && stored !== null && stored !== undefined && !isSendableHeader(String(stored))) mutations.logout()
 
   function getApply(): Promise<void> {
     return useUserStore().getApply()

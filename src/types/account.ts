@@ -1,7 +1,7 @@
 // Requests of sign-in, password and profile operations, shared by the pages and the stand-in.
 
-export interface PasswordSignIn { phone: string; password: string }
-export interface CodeSignIn { phone: string; code: string }
+interface PasswordSignIn { phone: string; password: string }
+interface CodeSignIn { phone: string; code: string }
 /** The body of `login`: a password or a text-message code. */
 export type SignInRequest = PasswordSignIn | CodeSignIn
 

@@ -1,7 +1,7 @@
 // Records of the students' daily health reports, shared by the pages and the stand-in server.
 
 /** 0: the day's report notice has not been sent; 1: it has. */
-export type ReportNoticeState = 0 | 1
+type ReportNoticeState = 0 | 1
 
 export interface EpidemicClassRow {
   classId: string

@@ -40,9 +40,9 @@ export interface AttendanceSummary {
 }
 
 /** "1" absent at arrival, "4" late. */
-export type AttendanceInStatus = Countish
+type AttendanceInStatus = Countish
 /** "1" absent at departure, "3" left early. */
-export type AttendanceOutStatus = Countish
+type AttendanceOutStatus = Countish
 
 export type DayPeriod = 'morning' | 'afternoon' | 'evening'
 

@@ -22,7 +22,7 @@ export interface SchoolIndexFigures {
 }
 
 /** The day totals of a scope (`count` of the day figures); numbers, or their text. */
-export interface DayTotals {
+interface DayTotals {
   studentPeople?: Countish
   comePeople?: Countish
   midDangerPeople?: Countish

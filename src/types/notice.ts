@@ -2,7 +2,7 @@
 // scope tree and the publish body. Shared by the notice pages and the stand-in.
 
 /** "push": delivered, not yet read; any other value (normally "read"): read. */
-export type NoticeReadStatus = 'push' | 'read'
+type NoticeReadStatus = 'push' | 'read'
 /** "top": pinned; "init": new; "ntop": not pinned. */
 export type PinStatus = 'top' | 'init' | 'ntop'
 export type ScopeType = 'school' | 'grade' | 'class'

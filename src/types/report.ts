@@ -17,7 +17,7 @@ export interface TeacherDailyReport {
 export type ReportFileData = TeacherDailyReport | FamilyHealthReport[] | ''
 
 /** "reported" filed, "init" asked for and missed; other values may come (2: a paler day). */
-export type TeacherReportStatus = 'reported' | 'init'
+type TeacherReportStatus = 'reported' | 'init'
 
 /** One item of `getList`. */
 export interface TeacherReportDay {
@@ -60,7 +60,7 @@ export interface ReportHistoryRecord {
   memo: string
 }
 
-export type RiskLevel = 'normal' | 'middle' | 'height'
+type RiskLevel = 'normal' | 'middle' | 'height'
 
 export interface ReportPerson {
   id?: string | number

@@ -2,7 +2,7 @@
 // callers and the stand-in server.
 
 /** "男"/"boy" male, "女"/"girl" female. */
-export type SexCode = '男' | '女' | 'boy' | 'girl' | string
+type SexCode = '男' | '女' | 'boy' | 'girl' | string
 
 /**
  * A teacher of the school list (photo under `avater`) or of a class list (photo under `avatar`).
@@ -43,7 +43,7 @@ export interface HeadTeacherChange {
 /** 0 medium risk, 1 high risk, 2 abnormal temperature. */
 export type RiskListType = 0 | 1 | 2
 /** 0 low temperature, 1 fever, 2 normal. */
-export type HealthyStatus = 0 | 1 | 2
+type HealthyStatus = 0 | 1 | 2
 
 export interface RiskPersonRecord {
   id: number | string
@@ -111,7 +111,7 @@ export interface StudentEdit {
 }
 
 /** "任课老师" course teacher, "辅导老师" tutor. */
-export type TeacherKind = '任课老师' | '辅导老师'
+type TeacherKind = '任课老师' | '辅导老师'
 
 /** One row per teacher and course of a class. */
 export interface TeacherCourseRow {

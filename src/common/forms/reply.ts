@@ -2,10 +2,7 @@
 // or lack fields, and a page must stay usable whatever arrives.
 import type { ApiResponse } from '@/types/api'
 import { showToast } from '@/platform/feedback'
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null
-}
+import { isRecord as isObject } from '@/common/js/isRecord'
 
 export function isOk(res: unknown, success = 200): res is ApiResponse {
   return isObject(res) && res.code === success
@@ -52,11 +49,6 @@ export function readCount(v: unknown): number {
 export function readPercent(v: unknown): string {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
   return n >= 0 && n <= 100 ? `${n}%` : '0%'
-}
-
-/** A field of a record that may not be one. */
-export function fieldOf(record: unknown, name: string): unknown {
-  return isObject(record) && !Array.isArray(record) ? record[name] : undefined
 }
 
 /** A plain record (not a list), or undefined. */

@@ -3,7 +3,7 @@
 import { yzmLength, yzmTips } from '@/app/handles'
 import { withQuery } from '@/common/js/withQuery'
 
-export const PHONE_RULE = /^1\d{10}$/
+const PHONE_RULE = /^1\d{10}$/
 
 export const MSG = {
   phone: '请输入正确的手机号',
@@ -35,7 +35,7 @@ export function isCodeComplete(code: unknown, length: number = yzmLength): boole
 }
 
 /** Length in characters, so that a password of emoji or CJK counts as the user sees it. */
-export function charLength(v: unknown): number {
+function charLength(v: unknown): number {
   return Array.from(text(v)).length
 }
 

@@ -23,7 +23,7 @@ import type { ApiResponse } from '@/types/api'
 import { COUNTDOWN_SECONDS, COUNTDOWN_SUFFIX, MSG, SEND_CODE_LABEL, isPhone } from './rules'
 import { isOk, toastMessage } from './reply'
 
-export interface SendCodeOptions {
+interface SendCodeOptions {
   phone: () => string
   checkPhone?: boolean
   startOn?: 'reply' | 'tap'

@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { showToast, type ToastOptions } from '@/platform/feedback'
 import { usePageTimers } from '@/common/forms/timers'
 
-export interface SubmitSteps {
+interface SubmitSteps {
   /** the first failed check's message; it is shown and nothing is sent */
   check?: () => string | null | undefined
   send: () => Promise<unknown>

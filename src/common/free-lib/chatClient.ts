@@ -42,7 +42,7 @@ export type UploadProgress = (p: { progress: number }) => void
 
 /** The chat server's HTTP operations; results are the replies' `data`. */
 export interface ChatRequest {
-  post(path: string, body?: unknown): Promise<any>
+  post(path: string, body?: unknown): Promise<unknown>
   upload(path: string, file: { filePath: string }, onProgress?: UploadProgress): Promise<string>
 }
 
@@ -326,7 +326,7 @@ export class ChatClient {
   }
 
   /** Sends an own message; it is stored at once and marked "success" or "fail" when the server answers. */
-  async send(message: ChatMessage, onProgress?: UploadProgress): Promise<any> {
+  async send(message: ChatMessage, onProgress?: UploadProgress): Promise<Record<string, unknown>> {
     const { k } = this.addChatDetail(message)
     this.updateChatList(message)
     const mark = (changes: Partial<ChatMessage>) => {
@@ -351,9 +351,8 @@ export class ChatClient {
         data,
         options: JSON.stringify(message.options ?? {}),
       })
-      const id = isRecord(res) ? res.id : undefined
-      if (!isId(id)) throw new Error('发送失败')
-      mark({ id, sendStatus: 'success', ...(message.type === 'video' && isRecord(res) && isRecord(res.options) ? { options: res.options } : {}) })
+      if (!isRecord(res) || !isId(res.id)) throw new Error('发送失败')
+      mark({ id: res.id, sendStatus: 'success', ...(message.type === 'video' && isRecord(res.options) ? { options: res.options } : {}) })
       return res
     } catch (e) {
       mark({ sendStatus: 'fail' })
@@ -362,7 +361,7 @@ export class ChatClient {
   }
 
   /** Recalls an own message at the server, then in the store and the chat list. */
-  async recall(message: ChatMessage): Promise<any> {
+  async recall(message: ChatMessage): Promise<unknown> {
     const res = await this.deps.request.post('/chat/recall', { to_id: message.to_id, chat_type: message.chat_type, id: message.id })
     const key = this.detailKey(message.chat_type, message.to_id)
     const list = this.getChatDetail(key)
@@ -410,7 +409,7 @@ export class ChatClient {
     const k = key ?? (this.TO ? this.detailKey(this.TO.chat_type, this.TO.id) : '')
     if (!k) return []
     const v = this.getStorage(k)
-    return Array.isArray(v) ? v.filter(isRecord).map((m) => m as unknown as ChatMessage) : []
+    return Array.isArray(v) ? v.filter(isRecord).map((m) => m as unknown as ChatMessage) : [] // our own writes: stored messages are trusted as written
   }
 
   formatChatItemData(message: Pick<ChatMessage, 'type' | 'data' | 'from_name'>, isSend = true): string {
@@ -511,7 +510,7 @@ export class ChatClient {
 
   getChatList(): ChatListItem[] {
     const v = this.getStorage(this.listKey)
-    return Array.isArray(v) ? v.filter(isRecord).map((x) => x as unknown as ChatListItem) : []
+    return Array.isArray(v) ? v.filter(isRecord).map((x) => x as unknown as ChatListItem) : [] // our own writes: stored rows are trusted as written
   }
 
   getChatListItem(id: unknown, chatType: unknown): ChatListItem | false {

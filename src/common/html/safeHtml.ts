@@ -5,6 +5,7 @@ let purifier: Promise<Purifier> | undefined
 
 // the sanitiser is large and only the content pages need it: it loads on the first use
 function loadPurifier(): Promise<Purifier> {
+  // the module or its default export, seen as the one method we call with a plain settings record
   purifier ??= import('dompurify').then((m) => (m.default ?? m) as unknown as Purifier)
   return purifier
 }
@@ -23,7 +24,7 @@ export async function sanitizeHtml(html: unknown): Promise<string> {
   })
 }
 
-export type LinkAction = { page: string } | { outside: string } | undefined
+type LinkAction = { page: string } | { outside: string } | undefined
 
 /**
  * A link of server HTML: an in-app "#/pages/…" address opens on the page stack, an http or

@@ -1,6 +1,6 @@
 // Date texts that the server and the pages compare. Always local time: an ISO/UTC
 // conversion would shift the day for users east or west of Greenwich.
-export type DateInput = Date | number | string
+type DateInput = Date | number | string
 
 const two = (n: number): string => String(n).padStart(2, '0')
 
@@ -91,6 +91,3 @@ export function floatDiv(a: number, b: number): number {
   // dividing by a power of ten keeps 0.3 exact where multiplying by 0.1 would not
   return shift >= 0 ? q * 10 ** shift : q / 10 ** -shift
 }
-
-export const dateHelpers = { formatTime, monthTime, getWeek, timeago, floatAdd, floatSub, floatMul, floatDiv }
-export default dateHelpers

@@ -2,7 +2,7 @@
 // after today blocked, and the month arrows that step an anchor day from month to month.
 
 /** 0 selectable, 3 blocked; "" on leading blanks; trailing blanks carry no value. */
-export type CellHave = 0 | 3 | ''
+type CellHave = 0 | 3 | ''
 
 export interface DayCell {
   /** YYYY-MM-DD, or "" for a blank cell */
@@ -13,7 +13,7 @@ export interface DayCell {
   checked: boolean
 }
 
-export interface GridOptions {
+interface GridOptions {
   /** YYYY-MM-DD */
   today: string
   /** the chosen day, YYYY-MM-DD */
@@ -22,7 +22,7 @@ export interface GridOptions {
   blocking?: boolean
 }
 
-export interface DayParts {
+interface DayParts {
   y: number
   m: number
   d: number
@@ -51,7 +51,7 @@ export function dayText(p: DayParts): string {
   return `${p.y}-${two(p.m)}-${two(p.d)}`
 }
 
-export function monthText(p: Pick<DayParts, 'y' | 'm'>): string {
+function monthText(p: Pick<DayParts, 'y' | 'm'>): string {
   return `${p.y}-${two(p.m)}`
 }
 
@@ -83,7 +83,7 @@ export function buildMonthGrid(month: string, opts: GridOptions): DayCell[] {
   return cells
 }
 
-export type CellTap = 'ignore' | 'blocked' | 'pick'
+type CellTap = 'ignore' | 'blocked' | 'pick'
 
 /** What a tap on a cell does: nothing on a blank or a folded grid, a refusal on a blocked day. */
 export function cellTap(cell: DayCell | undefined, folded: boolean): CellTap {

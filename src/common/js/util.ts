@@ -4,6 +4,7 @@ import { getSystemInfoSync, makePhoneCall } from '@/platform/device'
 import { downloadFile, saveImageToPhotosAlbum } from '@/platform/files'
 import { navigateTo } from '@/platform/navigation'
 import { minuteText } from './dayRange'
+import { isRecord } from './isRecord'
 import { requestPayment as platformPayment, type PaymentProvider } from '@/platform/payment'
 
 const blank = (t: unknown): boolean => t === undefined || t === null || t === ''
@@ -224,12 +225,12 @@ export interface PaymentResult {
 }
 
 /** Kind 0 pays by Alipay (the order's `body`), kind 1 by WeChat Pay (the whole order). A failed payment rejects. */
-export async function requestPayment(kind: number, order: any): Promise<PaymentResult> {
+export async function requestPayment(kind: number, order: unknown): Promise<PaymentResult> {
   let provider: PaymentProvider
   let orderInfo: unknown
   if (kind === 0) {
     provider = 'alipay'
-    orderInfo = order?.body
+    orderInfo = isRecord(order) ? order.body : undefined
   } else if (kind === 1) {
     provider = 'wxpay'
     orderInfo = order

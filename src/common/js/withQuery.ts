@@ -1,5 +1,5 @@
 // Page addresses: every query value is encoded; undefined values are left out.
-export type QueryValue = string | number | boolean | undefined | null
+type QueryValue = string | number | boolean | undefined | null
 
 export function withQuery(path: string, params: Record<string, QueryValue> = {}): string {
   const parts = Object.entries(params)

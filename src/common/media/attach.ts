@@ -4,7 +4,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import type { PickedFile } from '@/platform/files'
 import { uploadFile } from './media'
 
-export interface AttachOptions {
+interface AttachOptions {
   /** false once the page has gone: nothing is shown or handed back then */
   alive: () => boolean
   /** the indicator's text while the file uploads; no indicator without it */

@@ -13,13 +13,13 @@ import { HUB_BACK, HUB_DOWN, HUB_GONE } from './useHubSubscription'
 const fake = useFakePlatform()
 
 function fakeHub(invoke: (...a: unknown[]) => Promise<unknown> = async () => null) {
-  const handlers = new Map<string, ((...a: any[]) => void)[]>()
+  const handlers = new Map<string, Parameters<HubConnection['on']>[1][]>()
   const hub: HubConnection & { fire: (u: string, m: string) => void; count: () => number } = {
     on: (n, fn) => void handlers.set(n, [...(handlers.get(n) ?? []), fn]),
     off: (n, fn) => void handlers.set(n, (handlers.get(n) ?? []).filter((x) => x !== fn)),
     invoke: vi.fn(invoke),
     stop: async () => undefined,
-    fire: (u, m) => (handlers.get('ReceiveMessage') ?? []).forEach((fn) => fn(u, m)),
+    fire: (u, m) => (handlers.get('ReceiveMessage') ?? []).forEach((fn) => (fn as (...a: string[]) => void)(u, m)),
     count: () => (handlers.get('ReceiveMessage') ?? []).length,
   }
   setHubFactory(async () => hub)

@@ -1,5 +1,5 @@
 import { useFakePlatform } from '@/platform/testing'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useEpidemicDashboard } from './useEpidemicDashboard'
 import { useStudentInfo, PARENT_CHANGED } from './useStudentInfo'
 import { answer, deferred, settle, openPage } from '@/platform/testing/harness'
@@ -61,5 +61,28 @@ describe('the health card call', () => {
     await p.callParent(1)
     expect(fake.callsOf('makePhoneCall').map((a) => a[0])).toEqual(calls)
     expect(fake.toastTitles).toEqual(toasts)
+  })
+})
+
+describe('the health card asks for the month', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['mid-month', new Date(2026, 2, 18, 10, 0), '2026-03'],
+    ['the last minute of a year', new Date(2026, 11, 31, 23, 59), '2026-12'],
+    ['the first minute of a month', new Date(2027, 0, 1, 0, 0), '2027-01'],
+  ])('%s: studentDetail on load and on refresh carries the month as YYYY-MM', async (_n, now, month) => {
+    vi.useFakeTimers({ toFake: ['Date'], now })
+    const detail = answer('antiepidemic', 'studentDetail', () => ({ code: 200, message: '', data: null }))
+    answer('antiepidemic', 'getParentsInfo', () => ({ code: 200, message: '', data: [] }))
+    answer('antiepidemic', 'getStudentEpidemicDetail', () => ({ code: 200, message: '', data: null }))
+    const { p } = await openPage(fake, useStudentInfo, { studentId: '7' })
+    await settle()
+    p.loadDetail()
+    await settle()
+    expect(detail.mock.calls.map((c) => c[0])).toEqual([
+      { studentId: '7', date: month },
+      { studentId: '7', date: month },
+    ])
   })
 })

@@ -39,7 +39,8 @@ export function useSearchList() {
         const d = res.data as { records?: unknown; total?: unknown } | null
         const got = reportRowsOf(d && typeof d === 'object' ? d.records : undefined)
         if (!got) return
-        rows.value = [...rows.value, ...got]
+        // appended in place: a page costs the same however many are held
+        rows.value.push(...got)
         s.total = toCount(d?.total)
         s.current = page
       })

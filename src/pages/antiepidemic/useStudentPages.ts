@@ -36,7 +36,9 @@ export function useStudentPages(s: StudentFilter, loading: { start(): void; stop
         if (!isOk(res)) return toast(messageOf(res))
         const got = pageOf(res.data)
         if (!got) return
-        list.value = page === 1 ? got.records : [...list.value, ...got.records]
+        // a page is appended in place: its cost does not grow with the pages held
+        if (page === 1) list.value = got.records
+        else list.value.push(...got.records)
         s.total = got.total
         s.current = page
       })

@@ -16,6 +16,9 @@ type LeafletMap = import('leaflet').Map
 type LayerGroup = import('leaflet').LayerGroup
 
 export const SEGMENTS = ['今日轨迹', '停留点', '活动范围']
+/** px kept free around the fitted track, so no circle touches an edge */
+const FIT_MARGIN = 24
+const FIT_MAX_ZOOM = 18
 
 export function useTrackMap() {
   const timers = usePageTimers()
@@ -23,6 +26,9 @@ export function useTrackMap() {
   const kept = ref<TrackPoint[]>([])
   const mapEl = ref<HTMLElement | null>(null)
   const L = shallowRef<Leaflet | null>(null)
+  /** the pill over the map and the timeline panel below: the map's free part lies between them */
+  const pillEl = ref<HTMLElement | null>(null)
+  const panelEl = ref<HTMLElement | null>(null)
   let map: LeafletMap | null = null
   let layer: LayerGroup | null = null
   // a track that did not come says so over the map, and is asked again on the next show
@@ -31,20 +37,31 @@ export function useTrackMap() {
   function draw(): void {
     const lib = L.value
     if (!lib || !map) return
-    map.setView([s.centre.latitude, s.centre.longitude], map.getZoom())
     layer?.remove()
-    if (!kept.value.length) return
     const points = kept.value.map((p) => [p.latitude, p.longitude] as [number, number])
+    // several points: all of them in view, clear of the bar and pill above and the panel below
+    if (points.length > 1) map.fitBounds(lib.latLngBounds(points), { ...fitPadding(), maxZoom: FIT_MAX_ZOOM })
+    else map.setView([s.centre.latitude, s.centre.longitude], map.getZoom())
+    if (!points.length) return
     layer = lib.layerGroup([
       lib.polyline(points, { ...LINE_STYLE, className: 'track-line', interactive: false }),
       ...points.map((p) => lib.circleMarker(p, { radius: 6, color: '#3A8EF6', weight: 2, fillColor: '#ffffff', fillOpacity: 1, className: 'track-point', interactive: false })),
     ]).addTo(map)
   }
 
+  function fitPadding(): { paddingTopLeft: [number, number]; paddingBottomRight: [number, number] } {
+    const box = mapEl.value?.getBoundingClientRect()
+    const pill = pillEl.value?.getBoundingClientRect()
+    const top = box && pill ? Math.max(0, pill.bottom - box.top) : 0
+    const bottom = panelEl.value?.offsetHeight ?? 0
+    return { paddingTopLeft: [FIT_MARGIN, top + FIT_MARGIN], paddingBottomRight: [FIT_MARGIN, bottom + FIT_MARGIN] }
+  }
+
   async function openMap(): Promise<void> {
     try {
       const [lib] = await Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')])
       if (!timers.alive() || !mapEl.value) return
+      // the map library is its default export or the module itself, depending on how it is bundled
       const mod = ((lib as unknown as { default?: Leaflet }).default ?? lib) as Leaflet
       map = mod.map(mapEl.value, { zoomControl: false, attributionControl: !!mapTiles.attribution }).setView([s.centre.latitude, s.centre.longitude], 15)
       // without a tile address the line and circles stand on a plain background
@@ -97,5 +114,5 @@ export function useTrackMap() {
   /** The dot colour of a timeline entry: the first and last in amber, the others in blue. */
   const dotColour = (i: number) => (i === 0 || i === kept.value.length - 1 ? '#F3AE47' : '#7DC0FF')
 
-  return { s, kept, failure, loaded, mapEl, dotColour, pickSegment: (i: number) => (s.segment = i) }
+  return { s, kept, failure, loaded, mapEl, pillEl, panelEl, dotColour, pickSegment: (i: number) => (s.segment = i) }
 }

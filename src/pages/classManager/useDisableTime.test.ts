@@ -148,6 +148,18 @@ describe('weekdays between the editor and the weekday page', () => {
     expect(fake.emitted.map((e) => e.args)).toEqual([[[3, 1]], [[1, 3]]])
   })
 
+  it.each([
+    ['Sunday, Wednesday, Monday', '[]', [[7, true], [3, true], [1, true]], [1, 3, 7]],
+    ['Friday then Tuesday onto [6]', '[6]', [[5, true], [2, true]], [2, 5, 6]],
+    ['every day backwards', '[]', [7, 6, 5, 4, 3, 2, 1].map((d) => [d, true]), [1, 2, 3, 4, 5, 6, 7]],
+    ['an untick of a list received out of order', '[7,2,5]', [[2, false]], [5, 7]],
+  ] as [string, string, [number, boolean][], number[]][])('ticks %s hand back Monday first', async (_n, weeks, taps, want) => {
+    const p = await weekdayPage(weeks)
+    for (const [d, ticked] of taps) p.toggle(d as 1, ticked)
+    p.save()
+    expect(fake.emitted).toEqual([{ name: 'updateweeks', args: [want] }])
+  })
+
   it('nothing ticked: "保存" does nothing; back sends no event; malformed weeks tick nothing', async () => {
     const p = await weekdayPage('oops')
     expect(p.value.value).toEqual([])

@@ -25,6 +25,8 @@ import { ask, isOk, readText } from '@/common/forms/reply'
 import { useHomeNotice } from './useHomeNotice'
 import { useHomeDayFigures } from './useHomeDayFigures'
 import { scanStudentCard } from './studentCardScan'
+import { takeEarlyMine } from '@/app/earlyMine'
+import { createHttpClient } from '@/api/http'
 
 type Ref = { id: string | number; pname?: unknown; name?: unknown }
 
@@ -90,7 +92,10 @@ export function useHome() {
 
   const loadMine = () => {
     // the store keeps the record for every page; a reply without one leaves the dashboard as it is
-    ask(() => store.askUser(apiCatalogue.api.mine())).then(onMine).catch(() => undefined)
+    // on a signed-in start, start-up has sent the first one already: its reply takes the client's steps
+    const early = takeEarlyMine()
+    const pending = () => (early ? createHttpClient({ transport: early.transport }).get(early.url) : apiCatalogue.api.mine())
+    ask(() => store.askUser(pending())).then(onMine).catch(() => undefined)
   }
 
   onLoad(() => {

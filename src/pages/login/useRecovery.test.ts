@@ -157,6 +157,25 @@ describe('registration chain', () => {
     expect(fake.navigations).toEqual(['navigateTo /pages/login/bindphone'])
   })
 
+  it('set password: three fast taps send one request; after a refusal one may try again', async () => {
+    let respond!: (r: unknown) => void
+    const set = answer('api', 'setPasswork', () => new Promise((r) => (respond = r)))
+    const { p } = await mount(useSetpwd)
+    p.onPwd('1')
+    const first = p.finish()
+    await Promise.all([p.finish(), p.finish()])
+    expect(set).toHaveBeenCalledTimes(1)
+    respond({ code: 500, message: '密码过于简单', data: null })
+    await first
+    const again = p.finish()
+    respond(ok)
+    await again
+    await p.finish()
+    expect(set).toHaveBeenCalledTimes(2)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(fake.navigations).toEqual(['navigateTo /pages/login/bindphone'])
+  })
+
   it.each([
     [true, ['navigateTo /pages/login/kaiping']],
     [false, []],

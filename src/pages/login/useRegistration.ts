@@ -3,10 +3,10 @@
 import { reactive } from 'vue'
 import { apiCatalogue } from '@/api'
 import { navigateTo } from '@/platform/navigation'
-import { showModal, showToast } from '@/platform/feedback'
+import { showModal } from '@/platform/feedback'
 import { codeOf, isOk, messageOf, toastMessage } from '@/common/forms/reply'
 import { useAgreement } from '@/common/forms/agreement'
-import { usePageTimers } from '@/common/forms/timers'
+import { useSubmitOnce } from '@/common/forms/useSubmitOnce'
 import { inputHandler } from '@/common/forms/fields'
 import { BIND_PHONE, KAIPING, LOGIN_YZM, SET_PWD, checkBindphone, checkSetpwd, checkSignIn } from './login.helpers'
 import { openWhenValid, usePhoneCodeForm } from './usePhoneCodeForm'
@@ -32,7 +32,7 @@ export const useBindphone = () => useRegistration('bindphone')
 
 export function useSetpwd() {
   const form = reactive({ pwd: '', newsFinish: false })
-  const timers = usePageTimers()
+  const { sending, timers, submit } = useSubmitOnce()
   const onPwd = inputHandler(form, 'pwd', () => {
     form.newsFinish = form.pwd !== ''
   })
@@ -42,23 +42,26 @@ export function useSetpwd() {
     if (r.confirm && !timers.isGone()) void navigateTo({ url: KAIPING })
   }
 
-  async function finish(): Promise<void> {
-    const failed = checkSetpwd(form)
-    if (failed) {
-      showToast({ title: failed })
-      return
-    }
-    let res: unknown
-    try {
-      res = await apiCatalogue.api.setPasswork({ password: form.pwd })
-    } catch (e) {
-      if (codeOf(e) === 401) void failedDialog(e)
-      return
-    }
-    if (isOk(res)) timers.later(() => void navigateTo({ url: BIND_PHONE }), 500)
-    else if (codeOf(res) === 401) void failedDialog(res)
-    else toastMessage(res, 2000)
-  }
+  // one request at a time; after a success the lock holds until the page has moved on
+  const finish = () =>
+    submit({
+      check: () => checkSetpwd(form),
+      send: () => apiCatalogue.api.setPasswork({ password: form.pwd }),
+      reply: (res) => {
+        if (isOk(res)) {
+          timers.later(() => {
+            sending.value = false
+            void navigateTo({ url: BIND_PHONE })
+          }, 500)
+          return true
+        }
+        if (codeOf(res) === 401) void failedDialog(res)
+        else toastMessage(res, 2000)
+      },
+      rejected: (e) => {
+        if (codeOf(e) === 401) void failedDialog(e)
+      },
+    })
 
   return { form, finish, onPwd }
 }

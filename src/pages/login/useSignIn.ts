@@ -10,6 +10,7 @@ import { dataOf, isOk, messageOf, toastMessage } from '@/common/forms/reply'
 import { useSendCode } from '@/common/forms/useSendCode'
 import { useAgreement } from '@/common/forms/agreement'
 import { inputHandler } from '@/common/forms/fields'
+import { isRecord } from '@/common/js/isRecord'
 import type { LoginResult } from '@/types/api'
 import {
   checkSignIn, signInActive, landingAfterCode, landingAfterPassword,
@@ -19,12 +20,8 @@ import {
 /** shown when the server said yes but the sign-in could not be completed */
 export const SIGN_IN_FAILED = '登录失败，请稍后重试'
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null
-}
-
 function hasToken(v: unknown): v is LoginResult {
-  return isObject(v) && (typeof v.token === 'string' || typeof v.token === 'number') && v.token !== ''
+  return isRecord(v) && (typeof v.token === 'string' || typeof v.token === 'number') && v.token !== ''
 }
 
 export function useSignIn(kind: SignInKind) {

@@ -35,7 +35,7 @@ const str = readText
 
 /** The header fields from the `mine` reply's data; missing parts read as empty. */
 export function fieldsFromRecord(data: unknown, previousRole: string): MineFields {
-  const d = (data && typeof data === 'object' ? data : {}) as Record<string, any>
+  const d = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>
   const lu = (d.loginUser && typeof d.loginUser === 'object' ? d.loginUser : {}) as Record<string, unknown>
   const ui = (d.userInfo && typeof d.userInfo === 'object' ? d.userInfo : {}) as Record<string, unknown>
   return {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  appendNew, dayOfTime, inboxDetailsUrl, inboxItems, outboxDetailsUrl, outboxItems, pinAction, reportUrl,
+  appendNew, dayOfTime, idsOf, inboxDetailsUrl, inboxItems, outboxDetailsUrl, outboxItems, pinAction, reportUrl,
   selectAll, shortTitle, tellIdParam, toggleId, totalPageOf,
 } from './index.helpers'
 
@@ -52,8 +52,15 @@ describe('notice list rules', () => {
     expect(dayOfTime(undefined)).toBe('')
   })
 
-  it('a later page adds only rows not yet shown', () => {
-    expect(appendNew([{ id: 1 }, { id: 2 }], [{ id: '2' }, { id: 3 }, { id: 3 }]).map((x) => x.id)).toEqual([1, 2, 3])
+  it('a later page adds only rows not yet shown, into the list and the ids it was given', () => {
+    const list: { id: number | string }[] = [{ id: 1 }, { id: 2 }]
+    const seen = idsOf(list)
+    expect(appendNew(list, [{ id: '2' }, { id: 3 }, { id: 3 }], seen)).toBe(1)
+    expect(list.map((x) => x.id)).toEqual([1, 2, 3])
+    expect([...seen]).toEqual(['1', '2', '3'])
+    // the next page is checked against the same ids, page 1's among them
+    expect(appendNew(list, [{ id: 1 }, { id: 4 }], seen)).toBe(1)
+    expect(list.map((x) => x.id)).toEqual([1, 2, 3, 4])
   })
 
   it.each([

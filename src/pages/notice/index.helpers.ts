@@ -83,16 +83,26 @@ export function outboxItems(data: unknown): NoticeOutboxItem[] {
   })).filter((r) => showsSomething(r, r.userName))
 }
 
-/** A later page appended to the list, leaving out the rows it already holds. */
-export function appendNew<T extends { id: Identifier }>(list: readonly T[], more: readonly T[]): T[] {
-  const seen = new Set(list.map((x) => String(x.id)))
-  const out = [...list]
+/** The ids of rows held, as the dedup of later pages keeps them. */
+export function idsOf(list: readonly { id: Identifier }[]): Set<string> {
+  return new Set(list.map((x) => String(x.id)))
+}
+
+/**
+ * A later page pushed onto `list`, leaving out the rows it already holds; `seen` holds the ids of
+ * `list` and is kept up to date, so that a page costs its own length, not the list's.
+ * Gives how many rows were added.
+ */
+export function appendNew<T extends { id: Identifier }>(list: T[], more: readonly T[], seen: Set<string>): number {
+  let added = 0
   for (const x of more) {
-    if (seen.has(String(x.id))) continue
-    seen.add(String(x.id))
-    out.push(x)
+    const id = String(x.id)
+    if (seen.has(id)) continue
+    seen.add(id)
+    list.push(x)
+    added++
   }
-  return out
+  return added
 }
 
 /** The page total of a list reply; 1 when absent or not a number. */

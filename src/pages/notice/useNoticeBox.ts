@@ -1,16 +1,17 @@
 // One notice box, the inbox or the outbox: its rows, page by page.
-import { ref, type Ref } from 'vue'
+import { ref, shallowRef, triggerRef, type Ref, type ShallowRef } from 'vue'
 import { showToast } from '@/platform/feedback'
 import { isOk } from '@/common/forms/reply'
 import { TOAST_MS } from '@/common/forms/request'
 import { failureText } from '@/common/forms/failure'
 import type { Identifier } from '@/types/notice'
-import { appendNew, totalPageOf } from './index.helpers'
+import { appendNew, idsOf, totalPageOf } from './index.helpers'
 
 const LIMIT = 999
 
 export interface NoticeBox<T extends { id: Identifier }> {
-  list: Ref<T[]>
+  /** appended in place: a later page triggers the list, it does not copy it */
+  list: ShallowRef<T[]>
   /** the last load failed: its text, shown where an empty box would say there is nothing */
   failure: Ref<string>
   load(page: number): Promise<void>
@@ -26,8 +27,10 @@ export function useNoticeBox<T extends { id: Identifier }>(
   rowsOf: (data: unknown) => T[],
   alive: () => boolean,
 ): NoticeBox<T> {
-  const list = ref([]) as Ref<T[]>
+  const list = shallowRef<T[]>([])
   const failure = ref('')
+  // the ids in `list`, kept across pages for the dedup of the next one
+  let seen = new Set<string>()
   let page = 1
   let totalPage = 1
   // a newer load makes the replies of older ones stale
@@ -52,7 +55,10 @@ export function useNoticeBox<T extends { id: Identifier }>(
     failure.value = ''
     const total = totalPageOf(res)
     const rows = rowsOf(res.data)
-    list.value = next === 1 ? rows : appendNew(list.value, rows)
+    if (next === 1) {
+      list.value = rows
+      seen = idsOf(rows)
+    } else if (appendNew(list.value, rows, seen)) triggerRef(list)
     page = next
     totalPage = total
   }
@@ -68,6 +74,7 @@ export function useNoticeBox<T extends { id: Identifier }>(
 
   function drop(gone: ReadonlySet<string>): void {
     list.value = list.value.filter((x) => !gone.has(String(x.id)))
+    for (const id of gone) seen.delete(id)
   }
 
   return { list, failure, load, more, firstPage, drop }

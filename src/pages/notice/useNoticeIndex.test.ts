@@ -111,6 +111,41 @@ describe('notice inbox and outbox', () => {
     expect(fake.toastTitles.at(-1)).toBe('没有新消息了哦')
   })
 
+  it('later pages go onto the same list, checked against every id held: a row of page 1 again on page 3 shows once', async () => {
+    const { p, homeNotice } = await page()
+    homeNotice.mockResolvedValueOnce(list(inbox, 3) as never)
+    await p.homeMessage()
+    const held = p.messageList.value
+    homeNotice.mockResolvedValueOnce(list([{ ...inbox[0], id: 5 }, { ...inbox[0], id: 6 }], 3) as never)
+    await fake.reachBottom()
+    await settle()
+    homeNotice.mockResolvedValueOnce(list([{ ...inbox[1] }, { ...inbox[0], id: '5' }, { ...inbox[0], id: 7 }], 4) as never)
+    await fake.reachBottom()
+    await settle()
+    expect(homeNotice.mock.calls.map((c) => (c[0] as { page: number }).page)).toEqual([1, 1, 2, 3])
+    expect(p.messageList.value.map((x) => x.id)).toEqual([1, 2, 3, 4, 5, 6, 7])
+    // appended in place, not copied per page
+    expect(p.messageList.value).toBe(held)
+    // a row deleted leaves the ids held: sent again, it shows again
+    fake.answerModal(true)
+    answer('api', 'delateMessage', { code: 200, message: '', data: null })
+    p.isSet()
+    p.isHidden({ id: 6 })
+    await p.toHidden()
+    expect(p.messageList.value.map((x) => x.id)).toEqual([1, 2, 3, 4, 5, 7])
+    homeNotice.mockResolvedValueOnce(list([{ ...inbox[0], id: 6 }, { ...inbox[0], id: 7 }], 4) as never)
+    await fake.reachBottom()
+    await settle()
+    expect(p.messageList.value.map((x) => x.id)).toEqual([1, 2, 3, 4, 5, 7, 6])
+    // page 1 again starts the ids afresh
+    homeNotice.mockResolvedValueOnce(list([inbox[0]], 2) as never)
+    await p.homeMessage()
+    homeNotice.mockResolvedValueOnce(list([inbox[0], inbox[1]], 2) as never)
+    await fake.reachBottom()
+    await settle()
+    expect(p.messageList.value.map((x) => x.id)).toEqual([1, 2])
+  })
+
   it('a tap sends the read mark without waiting and opens the receiver view', async () => {
     const { p } = await page()
     const read = answer('api', 'readNotice', () => new Promise(() => {}))

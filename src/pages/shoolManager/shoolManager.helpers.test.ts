@@ -23,6 +23,15 @@ describe('school structure rows', () => {
     expect(classCards([row])[0]).toMatchObject(want)
   })
 
+  it.each([
+    ['a number', 5001, 5001],
+    ['a text', 'u-7', 'u-7'],
+    ['absent', undefined, ''],
+    ['not finite', NaN, ''],
+  ])('a teacher id that is %s goes back as %j (ids keep their type)', (_n, userId, want) => {
+    expect(teacherRows([{ userId, userName: 'u', name: 'n', phone: '1' }], 'avater')[0].userId).toBe(want)
+  })
+
   it('takes the photo from the key of its list', () => {
     const t = { userId: 1, userName: 'u', name: 'n', avatar: 'class.png', avater: 'school.png', phone: '1' }
     expect(teacherRows([t], 'avatar')[0].photo).toBe('class.png')
@@ -33,7 +42,7 @@ describe('school structure rows', () => {
 describe('head-teacher choice', () => {
   const A = { userId: '1', userName: 'a' }
   const B = { userId: '2', userName: 'b' }
-  const run = (...taps: { userId: string; userName: string }[]) => taps.reduce<Choice | null>((c, t) => toggleChoice(c, t), null)
+  const run = (...taps: Choice[]) => taps.reduce<Choice | null>((c, t) => toggleChoice(c, t), null)
 
   it.each([
     ['A', [A], A],

@@ -5,6 +5,11 @@ function str(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 }
 
+/** An id as the server gave it (a number stays a number): it goes back in requests. */
+function id(v: unknown): number | string {
+  return typeof v === 'number' && Number.isFinite(v) ? v : str(v)
+}
+
 function count(v: unknown): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
   return Number.isFinite(n) && n >= 0 ? Math.floor(n) : 0
@@ -61,7 +66,7 @@ export const setTeacherTarget = (classId: string) => withQuery('/pages/shoolMana
 
 export interface TeacherRow {
   key: string
-  userId: string
+  userId: number | string
   userName: string
   name: string
   photo: string
@@ -72,7 +77,7 @@ export interface TeacherRow {
 export function teacherRows(data: unknown, photoKey: 'avatar' | 'avater'): TeacherRow[] {
   return records(data).map((r, i) => ({
     key: `${str(r.userId)}#${i}`,
-    userId: str(r.userId),
+    userId: id(r.userId),
     userName: str(r.userName),
     name: str(r.name),
     photo: str(r[photoKey]),
@@ -80,7 +85,7 @@ export function teacherRows(data: unknown, photoKey: 'avatar' | 'avater'): Teach
   }))
 }
 
-export interface Choice { userId: string; userName: string }
+export interface Choice { userId: number | string; userName: string }
 
 /** A tap on a teacher: the chosen one again clears the choice, any other becomes it. */
 export function toggleChoice(chosen: Choice | null, t: Pick<TeacherRow, 'userId' | 'userName'>): Choice | null {

@@ -44,8 +44,8 @@ describe('head-teacher choice page', () => {
     expect(p.classTeachers.value.filter(p.isChosen)).toEqual([])
     vi.useFakeTimers()
     await p.confirm()
-    expect(send).toHaveBeenCalledWith({ id: '104', userId: '3', userName: 'u3' })
-    expect(fake.toasts).toEqual([{ title: '身份转让成功！', icon: 'success', duration: 2000 }])
+    expect(send).toHaveBeenCalledWith({ id: '104', userId: 3, userName: 'u3' })
+    expect(fake.toasts).toEqual([{ title: '身份转让成功！', icon: 'success', duration: 2000, nowrap: true }])
     expect(fake.navigations).toEqual([])
     await p.confirm()
     expect(send).toHaveBeenCalledTimes(1)
@@ -56,8 +56,8 @@ describe('head-teacher choice page', () => {
   it('a teacher in both lists is chosen in both', async () => {
     const p = await page()
     p.choose(p.schoolTeachers.value[0])
-    expect(p.classTeachers.value.filter(p.isChosen).map((t) => t.userId)).toEqual(['2'])
-    expect(p.schoolTeachers.value.filter(p.isChosen).map((t) => t.userId)).toEqual(['2'])
+    expect(p.classTeachers.value.filter(p.isChosen).map((t) => t.userId)).toEqual([2])
+    expect(p.schoolTeachers.value.filter(p.isChosen).map((t) => t.userId)).toEqual([2])
   })
 
   it.each([

@@ -54,7 +54,7 @@ export function useSetTeacher() {
       reply: (res) => {
         // a refusal says why, or the tap would look like it did nothing
         if (!isOk(res)) return void showToast({ title: refusalText(res), duration: TOAST_MS })
-        return leaveAfter({ title: '身份转让成功！', icon: 'success', duration: 2000 }, 1000, () => void navigateBack())
+        return leaveAfter({ title: '身份转让成功！', icon: 'success', duration: 2000, nowrap: true }, 1000, () => void navigateBack())
       },
       rejected: (e) => showToast({ title: refusalText(e), duration: TOAST_MS }),
     })

@@ -44,6 +44,15 @@ describe('roster card', () => {
     expect(studentCards({ list: [] })).toEqual([])
   })
 
+  it.each([
+    ['a phone', { parent_phone: '13500000000' }, true],
+    ['the empty text', { parent_phone: '' }, true],
+    ['null', { parent_phone: null }, false],
+    ['no parent_phone field', {}, false],
+  ])('parent_phone as %s: parent bound %s', (_n, record, bound) => {
+    expect(studentCard({ id: 1, ...record }, 0).hasParent).toBe(bound)
+  })
+
   it('sheet entries read phone and name', () => {
     expect(contactEntries([{ phone: '135', name: '爸爸' }, null, { phone: 136 }])).toEqual({
       contacts: [{ phone: '135', name: '爸爸' }, { phone: '136', name: '' }],

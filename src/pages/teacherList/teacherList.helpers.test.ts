@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { bottomAsks, choiceMode, foldRows, mayAsk, toggleCourse, type Course } from './teacherList.helpers'
+import { bottomAsks, choiceMode, choiceTeachers, courseChips, foldRows, mayAsk, toggleCourse, type Course } from './teacherList.helpers'
 
 const row = (t: string, c: string) => ({ teacherId: t, teacherName: `n${t}`, courseId: c, courseName: `c${c}`, busiType: '任课老师', avatar: '', phone: '1' })
 
@@ -13,6 +13,23 @@ describe('class teacher list', () => {
 
   it.each([null, {}, 'x', [null, 3]])('%j folds to nothing', (data) => {
     expect(foldRows(data)).toEqual([])
+  })
+})
+
+describe('ids go back with the type the server gave them', () => {
+  it.each([
+    ['numbers', 5020, 806, 5020, 806],
+    ['texts', 't-1', 'c-1', 't-1', 'c-1'],
+    ['absent', undefined, null, '', ''],
+  ])('%s', (_n, teacherId, courseId, wantTeacher, wantCourse) => {
+    const e = foldRows([{ teacherId, courseId, teacherName: 'n', courseName: 'c' }])[0]
+    expect([e.teacherId, e.courseIds]).toEqual([wantTeacher, [wantCourse]])
+    expect(courseChips([{ id: courseId, name: 'c' }])[0].id).toBe(wantCourse)
+    expect(choiceTeachers([{ userId: teacherId, userName: 'u', name: 'n' }], 0)[0].record.userId).toBe(wantTeacher)
+  })
+
+  it('a number id and its text fold into one teacher', () => {
+    expect(foldRows([{ teacherId: 7, courseId: 1 }, { teacherId: '7', courseId: 2 }]).map((e) => e.courseIds)).toEqual([[1, 2]])
   })
 })
 

@@ -8,6 +8,11 @@ function str(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 }
 
+/** An id as the server gave it (a number stays a number): it goes back in requests. */
+function id(v: unknown): number | string {
+  return typeof v === 'number' && Number.isFinite(v) ? v : str(v)
+}
+
 function records(data: unknown): Record<string, unknown>[] {
   return Array.isArray(data) ? data.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object' && !Array.isArray(r)) : []
 }
@@ -16,12 +21,12 @@ function records(data: unknown): Record<string, unknown>[] {
 export const DONE_TOAST: ToastOptions = { title: '操作成功', duration: TOAST_MS, position: 'bottom' }
 
 export interface TeacherEntry {
-  teacherId: string
+  teacherId: number | string
   teacherName: string
   busiType: string
   avatar: string
   phone: string
-  courseIds: string[]
+  courseIds: (number | string)[]
   courseNames: string[]
 }
 
@@ -29,30 +34,30 @@ export interface TeacherEntry {
 export function foldRows(data: unknown): TeacherEntry[] {
   const byId = new Map<string, TeacherEntry>()
   for (const r of records(data)) {
-    const id = str(r.teacherId)
-    const e = byId.get(id)
+    const key = str(r.teacherId)
+    const e = byId.get(key)
     if (e) {
-      e.courseIds.push(str(r.courseId))
+      e.courseIds.push(id(r.courseId))
       e.courseNames.push(str(r.courseName))
       continue
     }
-    byId.set(id, {
-      teacherId: id,
+    byId.set(key, {
+      teacherId: id(r.teacherId),
       teacherName: str(r.teacherName),
       busiType: str(r.busiType),
       avatar: str(r.avatar),
       phone: str(r.phone),
-      courseIds: [str(r.courseId)],
+      courseIds: [id(r.courseId)],
       courseNames: [str(r.courseName)],
     })
   }
   return [...byId.values()]
 }
 
-export interface Course { id: string; name: string }
+export interface Course { id: number | string; name: string }
 
 export function courseChips(data: unknown): Course[] {
-  return records(data).map((r) => ({ id: str(r.id), name: str(r.name) }))
+  return records(data).map((r) => ({ id: id(r.id), name: str(r.name) }))
 }
 
 /** A tap on a course chip: it joins the choice at the end, or (chosen already) leaves it. */
@@ -84,7 +89,7 @@ export interface ChoiceTeacher { key: string; record: TeacherRecord; photo: stri
 export function choiceTeachers(data: unknown, from: number): ChoiceTeacher[] {
   return records(data).map((r, i) => ({
     key: `${str(r.userId)}#${from + i}`,
-    record: { userId: str(r.userId), userName: str(r.userName), name: str(r.name), avater: str(r.avater), phone: str(r.phone) },
+    record: { userId: id(r.userId), userName: str(r.userName), name: str(r.name), avater: str(r.avater), phone: str(r.phone) },
     photo: str(r.avater),
   }))
 }

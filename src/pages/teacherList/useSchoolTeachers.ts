@@ -1,5 +1,6 @@
 // The school's teachers to choose from, page by page as the list reaches its bottom.
-import { ref } from 'vue'
+import { shallowRef } from 'vue'
+import { appendRows } from '@/components/windowed/windowed'
 import { onReachBottom } from '@/platform/page'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { apiCatalogue } from '@/api'
@@ -8,7 +9,8 @@ import { TOAST_MS } from '@/common/forms/request'
 import { bottomAsks, choiceTeachers, mayAsk, TEACHER_PAGE, type ChoiceTeacher } from './teacherList.helpers'
 
 export function useSchoolTeachers(alive: () => boolean) {
-  const teachers = ref<ChoiceTeacher[]>([])
+  // appended in place, page by page: the cost of a page does not grow with the list
+  const teachers = shallowRef<ChoiceTeacher[]>([])
   let count = 0
   /** the last page that arrived */
   let page = 0
@@ -25,7 +27,7 @@ export function useSchoolTeachers(alive: () => boolean) {
         toastMessage(res, TOAST_MS)
         return
       }
-      teachers.value = [...teachers.value, ...choiceTeachers(res.data, teachers.value.length)]
+      appendRows(teachers, choiceTeachers(res.data, teachers.value.length))
       const n = Number(res.count)
       count = Number.isFinite(n) && n >= 0 ? n : 0
       page = next

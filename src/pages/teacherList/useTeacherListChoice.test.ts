@@ -42,6 +42,18 @@ describe('teacher choice page', () => {
     expect(pages()).toEqual(want)
   })
 
+  it('later pages go onto the list held, in order, without copying it', async () => {
+    const { p } = await page(CLASS, 45)
+    const held = p.teachers.value
+    await fake.reachBottom()
+    await settle()
+    await fake.reachBottom()
+    await settle()
+    expect(p.teachers.value).toBe(held)
+    expect(p.teachers.value.map((t) => t.record.userId)).toEqual(Array.from({ length: 45 }, (_, i) => `${i}`))
+    expect(new Set(p.teachers.value.map((t) => t.key)).size).toBe(45)
+  })
+
   it('two bottom events while a page is under way ask it once', async () => {
     const slow = deferred()
     answer('school', 'courseList', COURSES)
@@ -113,5 +125,25 @@ describe('teacher choice page', () => {
     await p.become(p.teachers.value[2])
     expect(fake.emitted).toEqual([{ name: 'teacherChoice', args: [T(2)] }])
     expect(fake.navigations).toEqual(['navigateBack 1'])
+  })
+
+  // the address carries the course id as text; the class's course list holds it as the server gave it
+  it.each([
+    ['course', COURSE, [801]],
+    ['class', CLASS, [806]],
+  ])('%s mode sends the teacher and course ids as numbers when the server gave numbers', async (mode, query, courseIds) => {
+    const bind = answer('school', 'bindingCourseToTeacher', { code: 200 })
+    const courses = { code: 200, data: [{ id: 801, name: '语文' }, { id: 806, name: '体育' }] }
+    const list = answer('school', 'courseList', courses)
+    answer('api', 'getSchoolTeacher', { code: 200, data: [{ userId: 5020, userName: 'u', name: 'n', avater: '', phone: '1' }], count: 1 })
+    const { p } = await openPage(fake, useTeacherListChoice, query)
+    await settle()
+    expect(list).toHaveBeenCalled()
+    await p.become(p.teachers.value[0])
+    if (mode === 'class') {
+      p.toggle(p.courses.value[1])
+      await p.confirmCourses()
+    }
+    expect(bind).toHaveBeenCalledWith(expect.objectContaining({ teacherId: 5020, courseIds }))
   })
 })

@@ -83,7 +83,8 @@ export function useTeacherListChoice() {
         busiId: q.classId ?? '',
         busiName: (q.gradeName ?? '') + (q.className ?? ''),
         busiType: COURSE_TEACHER,
-        courseIds: [q.courseId ?? ''],
+        // the address carries the id as text: send the class's course id as the server gave it
+        courseIds: [courses.value.find((c) => String(c.id) === q.courseId)?.id ?? q.courseId ?? ''],
         courseNames: [course],
       })
       return

@@ -14,7 +14,8 @@ const pageRow = (path: string): PageRow | undefined => appPages.pageRow(path)
 export const PAGE_LOAD_FAILED = '网络异常，请稍后重试'
 
 export type PageEvent = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'navigationBarButtonTap'
-type Handler = (arg?: any) => void
+// each event's registrar in page.ts fixes the argument its handlers take
+type Handler = (arg: never) => void
 
 export interface PageEntry {
   id: number
@@ -141,7 +142,7 @@ function runAfter(to: RouteTarget, from: RouteTarget | undefined): void {
 export function fire(e: PageEntry, ev: PageEvent, arg?: unknown): void {
   for (const fn of [...e.hooks[ev]]) {
     try {
-      fn(arg)
+      ;(fn as (arg: unknown) => void)(arg)
     } catch (err) {
       console.error(err)
     }

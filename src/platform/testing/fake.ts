@@ -26,7 +26,8 @@ export type PageEventKind = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefre
 
 export interface PageHandler {
   kind: PageEventKind
-  fn: (arg?: any) => unknown
+  // each registrar fixes the argument its handlers take
+  fn: (arg: never) => unknown
   /** the component whose setup registered it; null for a composable called outside a component */
   owner: ComponentInternalInstance | null
 }
@@ -197,7 +198,7 @@ export class FakePlatform {
 
   private async fire(kind: PageEventKind, arg: unknown, target?: PageTarget): Promise<void> {
     this.record('page:' + kind, arg === undefined ? [] : [arg])
-    await Promise.all(this.handlersFor(kind, target).map((h) => h.fn(arg)))
+    await Promise.all(this.handlersFor(kind, target).map((h) => (h.fn as (arg: unknown) => unknown)(arg)))
   }
 
   /** Fires load with a query (an object or "a=1&b=2"), on every registered page or on the target only. */

@@ -92,6 +92,7 @@ type Reply = unknown
 export function answer<T extends TableName>(table: T, op: keyof (typeof apiCatalogue)[T], ...replies: Reply[]) {
   let i = 0
   const name = `${table}.${String(op)}`
+  // the table's operations are looked up by name here, so their distinct signatures are erased
   return vi.spyOn(apiCatalogue[table] as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>, op as string).mockImplementation(((...args: unknown[]) => {
     fakePlatform().record(name, args)
     const r = replies[Math.min(i++, replies.length - 1)]

@@ -4,7 +4,7 @@ import { getCurrentInstance, onUnmounted, toValue, watchEffect } from 'vue'
 import type * as Real from '../page'
 import { fakePlatform, type PageEventKind } from './fake'
 
-function register(kind: PageEventKind, fn: (arg?: any) => unknown): void {
+function register(kind: PageEventKind, fn: (arg: never) => unknown): void {
   const owner = getCurrentInstance()
   const entry = { kind, fn, owner }
   fakePlatform().pageHandlers.push(entry)

@@ -39,7 +39,7 @@ export function showToastView(o: ToastOptions): void {
     duration: o.duration ?? 1500,
     forbidClick: !!o.mask,
     position: o.position ?? 'middle',
-    className: 'orv-toast',
+    className: o.nowrap ? 'orv-toast orv-toast--nowrap' : 'orv-toast',
     teleport: liveRegion(),
   })
   plainText('orv-toast')

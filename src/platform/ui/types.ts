@@ -10,6 +10,8 @@ export interface ToastOptions {
   mask?: boolean
   /** where the toast stands; the middle by default */
   position?: 'top' | 'middle' | 'bottom'
+  /** a short text kept on one line, the toast growing to fit it (the icon toast is narrow) */
+  nowrap?: boolean
 }
 
 export interface LoadingOptions {

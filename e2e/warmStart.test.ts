@@ -1,0 +1,47 @@
+import type { Page } from '@playwright/test'
+import { test, expect, signIn, openApp, type StandIn } from './fixtures'
+
+// the day's figures (asked twice, epidemic and attendance) and the school's
+const FIGURE_PATHS = ['/teacher/table/detils', '/teacherInfo/school/querySchoolIndexData']
+
+/** A signed-in start on the home tab, in a new tab of the same browser (its cache and storage kept). */
+async function startAgain(page: Page, standIn: StandIn): Promise<Page> {
+  // the first start is done asking once its figures are shown
+  await expect(page.locator('section.orv-page--top [data-test=classNum]')).toHaveText('9')
+  await page.close()
+  standIn.ctx.control.log = []
+  standIn.ctx.control.files = []
+  const again = await page.context().newPage()
+  await openApp(again, '/pages/index/index')
+  await expect(again.locator('section.orv-page--top [data-test=classNum]')).toHaveText('9')
+  return again
+}
+
+test.describe('a second start', () => {
+  test('sends mine once, before the page\'s own requests, and the figures after it', async ({ page, standIn }) => {
+    await signIn(page, standIn)
+    await startAgain(page, standIn)
+    const paths = standIn.log().map((r) => r.path)
+    expect(paths.filter((p) => p === '/teacherInfo/getUserInfo')).toHaveLength(1)
+    const mine = paths.indexOf('/teacherInfo/getUserInfo')
+    // start-up sends it while the home chunk loads, before the page reports the user active
+    expect(mine).toBeLessThan(paths.indexOf('/common/appUserActive'))
+    const figures = paths.flatMap((p, i) => (FIGURE_PATHS.includes(p) ? [i] : []))
+    expect(figures).toHaveLength(3)
+    expect(Math.min(...figures)).toBeGreaterThan(mine)
+  })
+
+  test('takes the app files from the cache: only index.html is asked again', async ({ page, standIn }) => {
+    await signIn(page, standIn)
+    // the first start fetched the hashed files
+    expect(standIn.ctx.control.files.some((f) => f.path.startsWith('/assets/'))).toBe(true)
+    await startAgain(page, standIn)
+    expect(standIn.ctx.control.files.map((f) => f.path)).toEqual(['/'])
+  })
+
+  test('not signed in: nothing is asked before the start screen', async ({ page, standIn }) => {
+    await openApp(page, '/pages/index/index')
+    await expect(page.locator('section.orv-page--top[data-route="/pages/login/kaiping"]')).toBeVisible()
+    expect(standIn.log('/teacherInfo/getUserInfo')).toEqual([])
+  })
+})
