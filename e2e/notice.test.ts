@@ -202,3 +202,22 @@ test.describe('notices', () => {
     await expect(fresh.locator('[data-test=notice-dot]')).toHaveCount(1)
   })
 })
+
+// a notice that could not be had showed a hollow card with "删除" and the confirm button
+test.describe('notice details that cannot be had', () => {
+  for (const [name, path, text] of [
+    ['an unknown id', '/pages/notice/details?id=999999&shou=1&tellId=31', '通知不存在'],
+    ['a missing id', '/pages/notice/details?fa=1&tellId=42', '通知不存在'],
+  ] as const) {
+    test(`${name} shows the failure and no action`, async ({ page, standIn }) => {
+      await signIn(page, standIn)
+      await page.evaluate((p) => (location.hash = '#' + p), path)
+      const top = page.locator('.orv-page--top[data-route="/pages/notice/details"]')
+      await expect(top.locator('[data-test=default-page-error]')).toContainText(text)
+      await expect(top.getByRole('button', { name: '删除' })).toHaveCount(0)
+      await expect(top.locator('[data-test=details-button]')).toHaveCount(0)
+      await expect(top.locator('[data-test=details-title]')).toHaveCount(0)
+      await expect(top.getByRole('button', { name: '返回' })).toBeVisible()
+    })
+  }
+})

@@ -18,7 +18,22 @@ export interface SweepRoad {
    * run under bad replies too, so they use only what the page shows without data
    */
   steps?: (page: Page) => Promise<void>
+  /**
+   * the page's data cannot come under these cases (true: data null, no data, HTTP 500, not JSON,
+   * no reply), so the page shows its placeholder, with the failure or that there is none, rather
+   * than a blank page or an empty-list text
+   */
+  expectPlaceholder?: boolean | string[]
+  /** further cases for this road alone, such as 'texts as objects' */
+  extraCases?: 'texts as objects'[]
+  /** the rows of the page's list and the title within each: under every case a shown row has one */
+  rows?: [row: string, title: string]
 }
+
+/** the placeholder cases of `expectPlaceholder: true` */
+export const PLACEHOLDER_CASES = ['data null', 'no data', 'HTTP 500', 'not JSON', 'no reply']
+/** a content page also has no text when a list stands where a block belongs, or the reverse */
+const CONTENT_CASES = [...PLACEHOLDER_CASES, 'lists as objects', 'objects as lists']
 
 const tap = (page: Page, selector: string) => page.locator(selector).filter(shown).first().click()
 const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter(shown).first().click()
@@ -136,8 +151,9 @@ export const roads: SweepRoad[] = [
   },
   { name: 'settings', path: '/pages/mine/settings?from=sweep' },
   { name: 'version', path: '/pages/mine/editionUpdate' },
-  { name: 'privacy policy', path: '/pages/mine/privacy?type=1' },
-  { name: 'service agreement', path: '/pages/mine/privacy?type=2' },
+  { name: 'privacy policy', path: '/pages/mine/privacy?type=1', expectPlaceholder: CONTENT_CASES },
+  { name: 'service agreement', path: '/pages/mine/privacy?type=2', expectPlaceholder: CONTENT_CASES },
+  { name: 'about us', path: '/pages/mine/privacy?type=3', expectPlaceholder: CONTENT_CASES },
   {
     name: 'feedback',
     path: '/pages/mine/suggest',
@@ -156,7 +172,7 @@ export const roads: SweepRoad[] = [
     },
   },
   // class list, class page, device-disable editor and weekday page, student-card lists
-  { name: 'class list', path: '/pages/classManager/index' },
+  { name: 'class list', path: '/pages/classManager/index', expectPlaceholder: true },
   {
     name: 'class page',
     path: '/pages/classManager/classManager?id=101',
@@ -171,8 +187,8 @@ export const roads: SweepRoad[] = [
   },
   { name: 'device-disable editor', path: '/pages/classManager/disableTime?id=101' },
   { name: 'weekday page', path: '/pages/classManager/repeatSeting?id=801&weeks=%5B1%2C3%5D' },
-  { name: 'online student cards', path: '/pages/classManager/onlineEquipment?id=101' },
-  { name: 'offline student cards', path: '/pages/classManager/offlineEquipment?id=101' },
+  { name: 'online student cards', path: '/pages/classManager/onlineEquipment?id=101', expectPlaceholder: true },
+  { name: 'offline student cards', path: '/pages/classManager/offlineEquipment?id=101', expectPlaceholder: true },
   // risk people, school structure and head teachers
   {
     name: 'risk people',
@@ -180,10 +196,11 @@ export const roads: SweepRoad[] = [
     steps: async (page) => {
       await pickTab(page, '高风险人数')
     },
+    expectPlaceholder: true,
   },
   { name: 'school entry', path: '/pages/shoolManager/index' },
-  { name: 'grade list', path: '/pages/shoolManager/classMgr' },
-  { name: 'classes of a grade', path: '/pages/shoolManager/classes?id=12&title=%E4%BA%8C%E5%B9%B4%E7%BA%A7' },
+  { name: 'grade list', path: '/pages/shoolManager/classMgr', expectPlaceholder: true },
+  { name: 'classes of a grade', path: '/pages/shoolManager/classes?id=12&title=%E4%BA%8C%E5%B9%B4%E7%BA%A7', expectPlaceholder: true },
   {
     name: 'head-teacher choice',
     path: '/pages/shoolManager/setTeacher?id=104',
@@ -203,6 +220,7 @@ export const roads: SweepRoad[] = [
       if (!(await tapIfAny(page.locator('[data-test=pop-tags] .tag')))) await tap(page, '.van-overlay')
       if (await tapIfAny(page.getByText('联系家长'))) await tap(page, '.van-action-sheet__cancel')
     },
+    expectPlaceholder: true,
   },
   // courses and teachers
   { name: 'course list', path: '/pages/course/index' },
@@ -263,9 +281,10 @@ export const roads: SweepRoad[] = [
     steps: async (page) => {
       await pickTab(page, '未读')
     },
+    expectPlaceholder: true,
   },
   // the track map and the epidemic statistics
-  { name: 'track map', path: '/pages/antiepidemic/trackMap?studentId=70001' },
+  { name: 'track map', path: '/pages/antiepidemic/trackMap?studentId=70001', expectPlaceholder: true },
   {
     name: 'class breakdown',
     path: '/pages/antiepidemic/detailsClass?classId=101&date=2026-03-02',
@@ -324,16 +343,32 @@ export const roads: SweepRoad[] = [
       await pickTab(page, '发件箱')
       await pickTab(page, '收件箱')
     },
+    expectPlaceholder: true,
+    extraCases: ['texts as objects'],
+    rows: ['[data-test=inbox-item]', '.notice-top'],
+  },
+  {
+    name: 'notice outbox',
+    path: '/pages/notice/index',
+    steps: async (page) => {
+      await pickTab(page, '发件箱')
+    },
+    expectPlaceholder: true,
+    extraCases: ['texts as objects'],
+    rows: ['[data-test=outbox-item]', '.notice-top'],
   },
   {
     name: 'notice details, receiver',
     path: '/pages/notice/details?id=3003&shou=1&tellId=31',
     steps: async (page) => {
-      await tap(page, '[data-test=details-button]')
-      await confirmModal(page)
+      // a notice that could not be had takes its button away, maybe while the tap is on its way
+      const button = page.locator('[data-test=details-button]').filter(shown)
+      const tapped = (await button.count()) > 0 && (await button.click({ timeout: 5000 }).then(() => true, () => false))
+      if (tapped) await confirmModal(page)
     },
+    expectPlaceholder: true,
   },
-  { name: 'notice details, sender', path: '/pages/notice/details?id=4002&fa=1&tellId=42' },
+  { name: 'notice details, sender', path: '/pages/notice/details?id=4002&fa=1&tellId=42', expectPlaceholder: true },
   { name: 'notice publishing', path: '/pages/notice/publishNotice' },
   { name: 'notice recipient scope', path: '/pages/notice/scope?uid=9001' },
   { name: 'notice text editor', path: '/pages/notice/edit' },
@@ -347,7 +382,7 @@ export const roads: SweepRoad[] = [
     await top(page).locator('.van-calendar__day:not(.van-calendar__day--disabled)').first().click()
     await pickTab(page, '月')
   } },
-  { name: 'absent students', path: '/pages/classManager/absentStudents?id=101&time=2026-09-02' },
+  { name: 'absent students', path: '/pages/classManager/absentStudents?id=101&time=2026-09-02', expectPlaceholder: true },
   { name: 'static attendance summary', path: '/pages/kaoqin/index' },
   { name: 'static absent students', path: '/pages/kaoqin/absent' },
   // report: the teacher's board (its arrows ask again) and form (a save after the checks)

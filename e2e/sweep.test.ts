@@ -1,11 +1,12 @@
 // The bad-reply sweep: every page road of sweep.roads.ts is opened once per bad reply, with every
 // API request of the page (and of the app around it) answered that way. Each case checks that
 // nothing threw, that no "undefined"/"NaN"/"null"/"Infinity"/"[object Object]" was ever on screen,
-// that no spinner stays once the replies are in, and that the user can still leave the page.
+// that no spinner stays once the replies are in, and that the user can still leave the page; a
+// page whose data cannot come (`expectPlaceholder`) shows its placeholder rather than a blank page.
 // SWEEP_LOG=1 prints the paths each run bent; SWEEP_SHOTS=<folder> keeps a picture of each run.
 import type { BrowserContext, Page, Route } from '@playwright/test'
 import { test, expect, openApp, signIn, top } from './fixtures'
-import { roads, type SweepRoad } from './sweep.roads'
+import { PLACEHOLDER_CASES, roads, type SweepRoad } from './sweep.roads'
 
 type CaseName =
   | 'data null'
@@ -17,6 +18,7 @@ type CaseName =
   | 'not JSON'
   | 'no reply'
   | 'reply after 20 s'
+  | 'texts as objects'
 
 const CASES: CaseName[] = [
   'data null',
@@ -59,6 +61,7 @@ const isObject = (v: Json): v is { [k: string]: Json } => !!v && typeof v === 'o
 function bend(c: CaseName, body: Json): Json {
   if (c === 'numbers as text') return mapData(body, (v) => (typeof v === 'number' ? 'x' : v))
   if (c === 'lists as objects') return mapData(body, (v) => (Array.isArray(v) ? {} : v))
+  if (c === 'texts as objects') return mapData(body, (v) => (typeof v === 'string' ? { text: v } : v))
   // every object inside the data, and the data itself when it holds no object
   return mapData(body, (v, depth) => (isObject(v) && (depth > 0 || !Object.values(v).some((x) => x !== null && typeof x === 'object')) ? [] : v))
 }
@@ -186,6 +189,23 @@ async function settle(sweep: Sweep): Promise<void> {
   await expect.poll(() => sweep.inFlight, { message: 'API requests still open' }).toBe(0)
 }
 
+/** Whether the road's page has no data under the case, so that its placeholder must show. */
+function wantsPlaceholder(road: SweepRoad, c: CaseName): boolean {
+  const cases = road.expectPlaceholder === true ? PLACEHOLDER_CASES : road.expectPlaceholder || []
+  return cases.includes(c)
+}
+
+async function checkPlaceholder(page: Page, c: string): Promise<void> {
+  const placeholder = top(page).locator('[data-test=default-page]').filter({ visible: true })
+  await expect.soft(placeholder.first(), `${c}: no placeholder on a page without data`).toBeVisible()
+}
+
+async function checkRows(page: Page, c: string, [row, title]: [string, string]): Promise<void> {
+  // an empty title has no height, so it is read whether it shows or not
+  const titles = await top(page).locator(row).filter({ visible: true }).locator(title).evaluateAll((els) => els.map((e) => e.textContent ?? ''))
+  expect.soft(titles.filter((t) => !t.trim()), `${c}: rows with no title`).toEqual([])
+}
+
 async function checkCase(page: Page, c: string, errors: string[]): Promise<void> {
   const soft = (what: string) => `${c}: ${what}`
   await page.evaluate(() => (window as unknown as { __sweepLook: () => void }).__sweepLook())
@@ -243,7 +263,7 @@ for (const road of roads) {
     context.off('request', listen)
     for (const p of around) calls.delete(p)
 
-    for (const c of CASES) {
+    for (const c of [...CASES, ...(road.extraCases ?? [])]) {
       // A request that waits for an earlier reply goes out only once that reply is sound: each
       // further wave answers the paths bent so far as they are and bends the rest.
       sweep.good = new Set()
@@ -261,6 +281,9 @@ for (const road of roads) {
           }
           await settle(sweep)
           await checkCase(tab.page, wave === 1 ? c : `${c}, wave ${wave}`, errors)
+          // only the first wave bends every request of the page
+          if (wave === 1 && wantsPlaceholder(road, c)) await checkPlaceholder(tab.page, c)
+          if (road.rows) await checkRows(tab.page, c, road.rows)
           if (process.env.SWEEP_SHOTS) await tab.page.screenshot({ path: `${process.env.SWEEP_SHOTS}/${road.name} ${c} ${wave}.png` })
           if (process.env.SWEEP_LOG) console.log(`${road.name} / ${c} / ${wave}: ${[...sweep.bent].join(' ')}`)
         })

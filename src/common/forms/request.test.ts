@@ -28,6 +28,10 @@ describe('sendRequest', () => {
     ['a success for a page gone', resolve(ok), false, { loading: true }, undefined, []],
     ['a refusal for a page gone', resolve(refused), false, { refusal: true }, undefined, []],
     ['a failure for a page gone', reject('timeout'), false, { loading: true }, undefined, []],
+    ['a refusal without a message, with a fallback', resolve({ code: 500 }), true, { refusal: true, fallback: '操作失败' }, undefined, ['操作失败']],
+    ['a refusal with a message, with a fallback', resolve(refused), true, { refusal: true, fallback: '操作失败' }, undefined, ['已删除']],
+    ['a silent refusal, with a fallback', resolve(refused), true, { fallback: '操作失败' }, undefined, []],
+    ['a failure without a message, with a fallback', () => Promise.reject(null), true, { fallback: '操作失败' }, undefined, ['操作失败']],
   ])('%s', async (_n, send, alive, opts, out, toasts, position) => {
     expect(await sendRequest(() => alive, send, opts)).toEqual(out)
     expect(fake.toasts).toEqual(toasts.map((title) => (position ? { title, duration: TOAST_MS, position } : { title, duration: TOAST_MS })))

@@ -12,10 +12,12 @@ export interface RequestOptions {
   refusal?: boolean | 'bottom'
   /** a loading indicator stands until the reply */
   loading?: boolean
+  /** shown for a failure, or a shown refusal, that carries no message of its own */
+  fallback?: string
 }
 
-function toast(res: unknown, bottom = false): void {
-  const title = messageOf(res)
+function toast(res: unknown, bottom = false, fallback = ''): void {
+  const title = messageOf(res) || fallback
   if (title) showToast(bottom ? { title, duration: TOAST_MS, position: 'bottom' } : { title, duration: TOAST_MS })
 }
 
@@ -30,12 +32,12 @@ export async function sendRequest(alive: () => boolean, send: () => Promise<unkn
     res = await send()
   } catch (e) {
     if (opts.loading) hideLoading()
-    if (alive()) toast(e)
+    if (alive()) toast(e, false, opts.fallback)
     return undefined
   }
   if (opts.loading) hideLoading()
   if (!alive()) return undefined
   if (isOk(res)) return res
-  if (opts.refusal) toast(res, opts.refusal === 'bottom')
+  if (opts.refusal) toast(res, opts.refusal === 'bottom', opts.fallback)
   return undefined
 }

@@ -7,6 +7,7 @@ import { latestOnly } from '@/common/js/latest'
 import { usePageTimers } from '@/common/forms/timers'
 import { apiCatalogue } from '@/api'
 import { ask, isOk, messageOf } from '@/common/forms/reply'
+import { failureText } from '@/common/forms/failure'
 import type { NoticeReadStatus } from '@/types/antiepidemic'
 import { FAIL_MS, useLoadingCount } from './index.loading'
 
@@ -20,9 +21,13 @@ const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'n
 
 export function parentRowsOf(data: unknown): ParentRow[] | null {
   if (!Array.isArray(data)) return null
-  return data
-    .filter((r) => r && typeof r === 'object')
-    .map((r: Record<string, unknown>) => ({ name: str(r.tell_user_name), notice: str(r.tell_name), phone: str(r.phone) }))
+  return (
+    data
+      .filter((r) => r && typeof r === 'object' && !Array.isArray(r))
+      .map((r: Record<string, unknown>) => ({ name: str(r.tell_user_name), notice: str(r.tell_name), phone: str(r.phone) }))
+      // a row with nothing to show is no parent
+      .filter((r) => r.name || r.notice || r.phone)
+  )
 }
 
 export const TABS: { text: string; status: NoticeReadStatus }[] = [
@@ -35,6 +40,8 @@ export function useParentList() {
   const loading = useLoadingCount(() => showLoading({ title: '', mask: true }), hideLoading)
   const s = reactive({ classId: '', studentId: '', tab: 0 })
   const list = ref<ParentRow[]>([])
+  /** the tab's list did not come: said where "暂无信息" would stand */
+  const failure = ref('')
   const ticket = latestOnly()
   const toast = (title: string) => title && showToast({ title, icon: 'none', duration: FAIL_MS })
 
@@ -44,12 +51,18 @@ export function useParentList() {
     ask(() => apiCatalogue.antiepidemic.parent({ classId: s.classId, studentId: s.studentId, status: TABS[s.tab].status }))
       .then((res) => {
         if (!timers.alive() || !current()) return
-        if (!isOk(res)) return void toast(messageOf(res))
+        if (!isOk(res)) {
+          failure.value = failureText(res)
+          return void toast(messageOf(res))
+        }
+        failure.value = ''
         const rows = parentRowsOf(res.data)
         if (rows) list.value = rows
       })
       .catch((e) => {
-        if (timers.alive() && current()) toast(messageOf(e))
+        if (!timers.alive() || !current()) return
+        failure.value = failureText(e)
+        toast(messageOf(e))
       })
       .finally(loading.stop)
   }
@@ -70,5 +83,5 @@ export function useParentList() {
     if (r.phone) makePhoneCall(r.phone)
   }
 
-  return { s, list, pickTab, callParent }
+  return { s, list, failure, pickTab, callParent }
 }

@@ -6,6 +6,7 @@ import { hideLoading, showLoading } from '@/platform/feedback'
 import { usePageTimers } from '@/common/forms/timers'
 import { apiCatalogue } from '@/api'
 import { ask, isOk } from '@/common/forms/reply'
+import { useLoadState } from '@/common/forms/failure'
 import { mapTiles } from '@/settings'
 import type { TrackPoint } from '@/types/antiepidemic'
 import { DEFAULT_CENTRE, LINE_STYLE, positionsOf, thinTrack } from './trackMap.helpers'
@@ -30,6 +31,8 @@ export function useTrackMap() {
   const panelEl = ref<HTMLElement | null>(null)
   let map: LeafletMap | null = null
   let layer: LayerGroup | null = null
+  // a track that did not come says so over the map, and is asked again on the next show
+  const { failure, loaded, came, failed } = useLoadState()
 
   function draw(): void {
     const lib = L.value
@@ -74,14 +77,18 @@ export function useTrackMap() {
     showLoading({ title: '加载中' })
     ask(() => apiCatalogue.antiepidemic.openHistoryAddress(s.studentId))
       .then((res) => {
-        if (!timers.alive() || !isOk(res)) return
+        if (!timers.alive()) return
+        if (!isOk(res)) return failed(res)
+        came()
         const points = positionsOf(res.data)
         if (!points.length) return
         s.centre = { latitude: points[0].latitude, longitude: points[0].longitude }
         kept.value = thinTrack(points)
         void nextTick(draw)
       })
-      .catch(() => undefined)
+      .catch((e) => {
+        if (timers.alive()) failed(e)
+      })
       .finally(hideLoading)
   }
 
@@ -95,7 +102,10 @@ export function useTrackMap() {
       loadHistory()
     })
   })
-  onShow(() => map?.invalidateSize())
+  onShow(() => {
+    map?.invalidateSize()
+    if (failure.value) loadHistory()
+  })
   onBeforeUnmount(() => {
     map?.remove()
     map = null
@@ -104,5 +114,5 @@ export function useTrackMap() {
   /** The dot colour of a timeline entry: the first and last in amber, the others in blue. */
   const dotColour = (i: number) => (i === 0 || i === kept.value.length - 1 ? '#F3AE47' : '#7DC0FF')
 
-  return { s, kept, mapEl, pillEl, panelEl, dotColour, pickSegment: (i: number) => (s.segment = i) }
+  return { s, kept, failure, loaded, mapEl, pillEl, panelEl, dotColour, pickSegment: (i: number) => (s.segment = i) }
 }

@@ -34,7 +34,8 @@ function str(v: unknown): string {
 export function riskCards(data: unknown): RiskCard[] {
   if (!Array.isArray(data)) return []
   return data
-    .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
+    // a list where a person belongs is none: it would stand as an empty card
+    .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object' && !Array.isArray(r))
     .map((r, i) => ({
       key: `${str(r.id)}#${i}`,
       photo: str(r.avater),

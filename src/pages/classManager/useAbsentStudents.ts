@@ -3,6 +3,7 @@ import { computed, ref } from 'vue'
 import { onLoad } from '@/platform/page'
 import { apiCatalogue } from '@/api'
 import { usePageTimers } from '@/common/forms/timers'
+import { useLoadState } from '@/common/forms/failure'
 import { isOk, readText, toastMessage } from '@/common/forms/reply'
 import { fileUrl } from '@/common/media/fileUrl'
 import type { StudentAttendanceRecord } from '@/types/attendance'
@@ -22,7 +23,8 @@ export interface StudentCard extends AbsenceCardView {
 export function useAbsentStudents() {
   const timers = usePageTimers()
   const records = ref<Partial<StudentAttendanceRecord>[]>([])
-  const loaded = ref(false)
+  // a day that did not come shows its failure, a day without cards says so: never a blank page
+  const { failure, loaded, came, failed } = useLoadState()
 
   const cards = computed<StudentCard[]>(() =>
     records.value.flatMap((r, i) =>
@@ -44,14 +46,19 @@ export function useAbsentStudents() {
       .then(() => apiCatalogue.api.attendanceRecord(body))
       .then((res) => {
         if (!timers.alive()) return
-        if (!isOk(res)) return toastMessage(res)
+        if (!isOk(res)) {
+          toastMessage(res)
+          return failed(res)
+        }
         // each item is read as it arrived: any field may be missing
         const list: unknown[] = Array.isArray(res.data) ? res.data : []
         records.value = list.filter((r): r is Partial<StudentAttendanceRecord> => !!r && typeof r === 'object' && !Array.isArray(r))
-        loaded.value = true
+        came()
       })
-      .catch(() => undefined)
+      .catch((e) => {
+        if (timers.alive()) failed(e)
+      })
   })
 
-  return { cards, loaded }
+  return { cards, failure, loaded }
 }

@@ -96,7 +96,7 @@ describe('attendance statistics', () => {
     expect(page.marks.value).toEqual([{ date: '2021-12-01 08:00:00' }])
   })
 
-  it('the list at load fills the day and climbs the ring; another code or a rejection changes nothing', async () => {
+  it('the list at load fills the day and climbs the ring; another code or a rejection changes nothing but is said', async () => {
     const { page } = await open()
     calls.summary[0].resolve({ code: 500, message: 'x', data: { totalNumber: 1 } })
     calls.timeList[0].resolve({ code: 200, data: { ...day(12, 11, ['乙']).data, timeList: [] } })
@@ -115,7 +115,31 @@ describe('attendance statistics', () => {
     calls.findAbsenceRecord[0].reject(new Error('offline'))
     await settle()
     expect(page.day.value.total).toBe(12)
-    expect(fake.toasts).toHaveLength(0)
+    expect(fake.toastTitles).toEqual(['x', 'offline'])
+  })
+
+  // the week tab kept the month's figures and said nothing when its summary failed
+  it.each<[string, (d: ReturnType<typeof deferred>) => void, string]>([
+    ['no reply', (d) => d.reject(new Error('网络异常，请稍后重试')), '网络异常，请稍后重试'],
+    ['HTTP 500', (d) => d.reject({ code: 500, message: '', data: null }), '网络异常，请稍后重试'],
+    ['not JSON', (d) => d.reject({ code: -1, message: '服务器返回的数据无法识别', data: null }), '服务器返回的数据无法识别'],
+    ['another code', (d) => d.resolve({ code: 403, message: '无权查看' }), '无权查看'],
+  ])('"周" answered with %s says the failure until a summary comes', async (_n, fail, text) => {
+    const { page } = await open()
+    calls.summary[0].resolve({ code: 200, data: { totalNumber: 90, normalNumber: 80, absencesNumber: 10 } })
+    await settle()
+    page.switchRange('week')
+    await settle()
+    fail(calls.summary[1])
+    await settle()
+    expect(page.summaryFailure.value).toBe(text)
+    expect(fake.toastTitles).toEqual([text])
+    page.switchRange('month')
+    await settle()
+    calls.summary[2].resolve({ code: 200, data: { totalNumber: 91, normalNumber: 81, absencesNumber: 10 } })
+    await settle()
+    expect(page.summaryFailure.value).toBe('')
+    expect(page.summary.value.totalNumber).toBe(91)
   })
 
   it('a reply after the page closed touches nothing and the ring stops', async () => {

@@ -6,6 +6,9 @@ import { navigateTo } from '@/platform/navigation'
 import { apiCatalogue } from '@/api'
 import { usePageTimers } from '@/common/forms/timers'
 import { isOk } from '@/common/forms/reply'
+import { failureText } from '@/common/forms/failure'
+import { TOAST_MS } from '@/common/forms/request'
+import { showToast } from '@/platform/feedback'
 import { withQuery } from '@/common/js/withQuery'
 import { latestOnly } from '@/common/js/latest'
 import { setupCanvas } from '@/components/chartMath'
@@ -51,16 +54,27 @@ export function useAttendanceStatistics() {
   const picks = latestOnly()
   let picked = false
 
-  /** Sends a request; `use` gets the reply's data when it is code 200 and still wanted. */
-  function ask(request: () => Promise<ApiResponse>, wanted: () => boolean, use: (data: unknown) => void): void {
+  /** the figures of the range shown did not come: said under them, until a summary comes */
+  const summaryFailure = ref('')
+
+  /**
+   * Sends a request; `use` gets the reply's data when it is code 200 and still wanted. A failure
+   * keeps what the page shows and is said, as the HTTP client only rejects.
+   */
+  function ask(request: () => Promise<ApiResponse>, wanted: () => boolean, use: (data: unknown) => void, failed?: (text: string) => void): void {
+    const fail = (e: unknown) => {
+      if (!timers.alive() || !wanted()) return
+      const text = failureText(e)
+      showToast({ title: text, duration: TOAST_MS })
+      failed?.(text)
+    }
     Promise.resolve()
       .then(request)
       .then((res) => {
-        if (!timers.alive() || !wanted() || !isOk(res)) return
+        if (!isOk(res)) return fail(res)
+        if (!timers.alive() || !wanted()) return
         use(res.data)
-      })
-      // the HTTP client reports failures; the page keeps what it shows
-      .catch(() => undefined)
+      }, fail)
   }
 
   function showDay(d: DayFiguresView | undefined): void {
@@ -71,10 +85,16 @@ export function useAttendanceStatistics() {
 
   function loadSummary(): void {
     const body = summaryRange(range.value, dates, currentDay.value, classId.value)
-    ask(() => apiCatalogue.api.summary(body), summaries.next(), (data) => {
-      const s = summaryFigures(data)
-      if (s) summary.value = s
-    })
+    ask(
+      () => apiCatalogue.api.summary(body),
+      summaries.next(),
+      (data) => {
+        summaryFailure.value = ''
+        const s = summaryFigures(data)
+        if (s) summary.value = s
+      },
+      (text) => (summaryFailure.value = text),
+    )
   }
 
   onLoad((query) => {
@@ -106,5 +126,5 @@ export function useAttendanceStatistics() {
   const openAbsent = () =>
     void navigateTo({ url: withQuery('/pages/classManager/absentStudents', { id: classId.value, time: currentDay.value }) })
 
-  return { classId, dates, currentDay, range, summary, day, marks, ringCanvas, switchRange, pick, openAbsent, ring }
+  return { classId, dates, currentDay, range, summary, summaryFailure, day, marks, ringCanvas, switchRange, pick, openAbsent, ring }
 }

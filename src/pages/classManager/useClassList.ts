@@ -5,7 +5,8 @@ import { onShow } from '@/platform/page'
 import { navigateTo } from '@/platform/navigation'
 import { apiCatalogue } from '@/api'
 import { withQuery } from '@/common/js/withQuery'
-import { isOk, readText } from '@/common/forms/reply'
+import { readText } from '@/common/forms/reply'
+import { useLoadState } from '@/common/forms/failure'
 import { usePageTimers } from '@/common/forms/timers'
 
 export interface ClassRow { id: string; label: string }
@@ -22,19 +23,17 @@ export function classRows(data: unknown): ClassRow[] | null {
 export function useClassList() {
   const rows = ref<ClassRow[]>([])
   const { alive } = usePageTimers()
+  // the rows stay as they were when a reply holds none; a page without rows says why
+  const { failure, loaded, run } = useLoadState()
 
   onShow(() => {
-    Promise.resolve()
-      .then(() => apiCatalogue.api.mine())
-      .then((res) => {
-        if (!alive() || !isOk(res)) return
-        const r = classRows(res.data)
-        if (r) rows.value = r
-      })
-      .catch(() => undefined)
+    void run(alive, () => apiCatalogue.api.mine(), (res) => {
+      const r = classRows(res.data)
+      if (r) rows.value = r
+    })
   })
 
   const open = (row: ClassRow) => void navigateTo({ url: withQuery('/pages/classManager/classManager', { id: row.id }) }).catch(() => undefined)
 
-  return { rows, open }
+  return { rows, failure, loaded, open }
 }

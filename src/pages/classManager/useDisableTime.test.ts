@@ -39,6 +39,8 @@ describe('saving', () => {
     ['a refused load', { success: false, message: '无权管理该班级' }, ['无权管理该班级', '无权管理该班级']],
     ['data without id', { success: true, message: '操作成功', data: { ...RULE, id: '' } }, []],
     ['null data', { code: 200, data: null }, []],
+    ['a load with no reply', () => Promise.reject(new Error('网络异常，请稍后重试')), ['网络异常，请稍后重试', '网络异常，请稍后重试']],
+    ['a load answered HTTP 500', () => Promise.reject({ code: 500, message: '', data: null }), ['网络异常，请稍后重试', '网络异常，请稍后重试']],
   ])('before a rule with an id has loaded (%s) sends nothing and repeats the load\'s message', async (_n, detail, toasts) => {
     const p = await open(detail)
     p.setTicked(0, true)
@@ -88,6 +90,21 @@ describe('saving', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  // the save's failure went nowhere: "确定" looked like it did nothing
+  it.each([
+    ['no reply', () => Promise.reject(new Error('网络异常，请稍后重试')), '网络异常，请稍后重试'],
+    ['HTTP 500 without a message', () => Promise.reject({ code: 500, message: '', data: null }), '网络异常，请稍后重试'],
+    ['HTTP 500 with a message', () => Promise.reject({ code: 500, message: '服务器繁忙' }), '服务器繁忙'],
+  ])('a save with %s says so, keeps the entries and can be sent again', async (_n, edit, text) => {
+    const p = await open(undefined, edit)
+    await p.save()
+    expect(fake.toasts).toEqual([{ title: text, icon: 'none', duration: 1500 }])
+    expect(fake.navigations).toEqual([])
+    expect(p.rows.value[0].ticked).toBe(true)
+    await p.save()
+    expect(edits()).toHaveLength(2)
   })
 
   it('a refused save shows its message and keeps the entries', async () => {

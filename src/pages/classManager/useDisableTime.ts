@@ -10,6 +10,7 @@ import { weekList, weeksStr } from '@/common/js/weekdays'
 import { withQuery } from '@/common/js/withQuery'
 import { messageOf } from '@/common/forms/reply'
 import { useSubmitOnce } from '@/common/forms/useSubmitOnce'
+import { failureText } from '@/common/forms/failure'
 import type { WeekdayNumber } from '@/types/classes'
 import { CONFIRM_DIALOG, clockColumns, clockText } from './classManager.helpers'
 import { FIRST_PICKER_TIME, initialRows, rowsOf, saveBody, saveCheck, type PeriodRow } from './disableTime.helpers'
@@ -67,8 +68,11 @@ export function useDisableTime() {
       name.value = typeof r.name === 'string' ? r.name : ''
       weeks.value = weekList(r.weeks)
       rows.value = rowsOf(r)
-    } catch {
-      // no reply: the HTTP client has said so
+    } catch (e) {
+      // the HTTP client only rejects: the failure is said here, and again at "保存"
+      if (!alive()) return
+      loadMessage.value = failureText(e)
+      say(loadMessage.value)
     }
   }
 
@@ -137,6 +141,7 @@ export function useDisableTime() {
         }
         say(messageOf(res))
       },
+      rejected: (e) => say(failureText(e)),
     })
   }
 

@@ -49,10 +49,13 @@ describe('risk people', () => {
   })
 
   it.each([
-    ['another code', { code: 500, message: 'x', data: [person('X')] }, ['A']],
-    ['code 200 without a list', { code: 200, message: '', data: null }, []],
-    ['not JSON', 'oops', ['A']],
-  ])('%s', async (_n, reply, names) => {
+    ['another code', { code: 500, message: 'x', data: [person('X')] }, ['A'], 'x'],
+    ['code 200 without a list', { code: 200, message: '', data: null }, [], ''],
+    ['a reply of text', 'oops', ['A'], '网络异常，请稍后重试'],
+    ['no reply', () => Promise.reject(new Error('网络异常，请稍后重试')), ['A'], '网络异常，请稍后重试'],
+    ['HTTP 500', () => Promise.reject({ code: 500, message: '', data: null }), ['A'], '网络异常，请稍后重试'],
+    ['not JSON', () => Promise.reject({ code: -1, message: '服务器返回的数据无法识别', data: null }), ['A'], '服务器返回的数据无法识别'],
+  ])('%s: the list stays, the failure is said', async (_n, reply, names, failure) => {
     answer('api', 'epidemicDeatils', ok('A'), reply)
     const { p } = await openPage(fake, useRiskPeople, { id: '' })
     await settle()
@@ -60,6 +63,21 @@ describe('risk people', () => {
     p.select(0)
     await settle()
     expect(p.lists[0].map((c) => c.name)).toEqual(names)
-    expect(fake.toasts).toEqual([])
+    expect(p.failures[0]).toBe(failure)
+    // once for tab 1, once for tab 0
+    expect(fake.toastTitles).toEqual(failure ? [failure, failure] : [])
+  })
+
+  // a tab whose list never came said "暂无信息", as if nobody were at risk
+  it('a tab whose first list failed shows the failure, and the next selection that comes clears it', async () => {
+    answer('api', 'epidemicDeatils', () => Promise.reject(new Error('网络异常，请稍后重试')), ok('B'))
+    const { p } = await openPage(fake, useRiskPeople, { id: '101' })
+    await settle()
+    expect(p.lists[0]).toEqual([])
+    expect(p.failures[0]).toBe('网络异常，请稍后重试')
+    p.select(0)
+    await settle()
+    expect(p.failures[0]).toBe('')
+    expect(p.lists[0].map((c) => c.name)).toEqual(['B'])
   })
 })

@@ -4,6 +4,7 @@ import { onLoad } from '@/platform/page'
 import { apiCatalogue } from '@/api'
 import { fileUrl } from '@/common/media/fileUrl'
 import { isOk, readText, toastMessage } from '@/common/forms/reply'
+import { useLoadState } from '@/common/forms/failure'
 import { usePageTimers } from '@/common/forms/timers'
 import type { CardStatus, StudentCardRecord } from '@/types/classes'
 
@@ -11,7 +12,8 @@ import type { CardStatus, StudentCardRecord } from '@/types/classes'
 export function cardsOf(data: unknown): StudentCardRecord[] | null {
   if (!Array.isArray(data)) return null
   return data
-    .filter((c): c is Record<string, unknown> => !!c && typeof c === 'object')
+    // a list where a card belongs is none: it would stand as an empty card
+    .filter((c): c is Record<string, unknown> => !!c && typeof c === 'object' && !Array.isArray(c))
     .map((c) => ({
       avater: fileUrl(readText(c.avater)),
       name: readText(c.name),
@@ -27,6 +29,8 @@ export function cardsOf(data: unknown): StudentCardRecord[] | null {
 export function useStudentCards(status: CardStatus) {
   const list = ref<StudentCardRecord[]>([])
   const { alive } = usePageTimers()
+  // a list that did not come shows its failure, an empty one says so: never a blank page
+  const { failure, loaded, came, failed } = useLoadState()
 
   onLoad((q) => {
     const id = typeof q?.id === 'string' ? q.id : ''
@@ -36,13 +40,17 @@ export function useStudentCards(status: CardStatus) {
         if (!alive()) return
         if (!isOk(res)) {
           toastMessage(res)
+          failed(res)
           return
         }
+        came()
         const cards = cardsOf(res.data)
         if (cards) list.value = cards
       })
-      .catch(() => undefined)
+      .catch((e) => {
+        if (alive()) failed(e)
+      })
   })
 
-  return { list }
+  return { list, failure, loaded }
 }

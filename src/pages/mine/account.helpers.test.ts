@@ -52,7 +52,8 @@ describe('privacy page type', () => {
     expect(contentBlocks(null)).toEqual([])
     expect(contentBlocks({ name: 'x' })).toEqual([])
     // a text field holding an object or a list reads as no text, never "[object Object]"
-    expect(contentBlocks([{ name: { a: 1 }, memo: ['x'] }])).toEqual([{ name: '', memo: '' }])
+    expect(contentBlocks([{ name: { a: 1 }, memo: ['x'] }])).toEqual([])
+    expect(contentBlocks([[], [{ name: 'x' }], { name: { a: 1 }, memo: 'm' }])).toEqual([{ name: '', memo: 'm' }])
     expect(contentBlocks([{ name: 'A', memo: '<p>a</p>' }, null, { name: 'B' }])).toEqual([
       { name: 'A', memo: '<p>a</p>' },
       { name: 'B', memo: '' },

@@ -44,9 +44,13 @@ export function privacyTitle(type: string | undefined): string {
 /** Content blocks of a `getPrivacy` reply; anything that is not a list reads as none. */
 export function contentBlocks(data: unknown): Required<ContentBlock>[] {
   if (!Array.isArray(data)) return []
-  return data
-    .filter((b) => b && typeof b === 'object')
-    .map((b: Record<string, unknown>) => ({ name: readText(b.name), memo: readText(b.memo) }))
+  return (
+    data
+      .filter((b) => b && typeof b === 'object' && !Array.isArray(b))
+      .map((b: Record<string, unknown>) => ({ name: readText(b.name), memo: readText(b.memo) }))
+      // a block with neither title nor text would stand as white space
+      .filter((b) => b.name || b.memo)
+  )
 }
 
 export type VersionAction = 'android-update' | 'ios-open' | 'none'

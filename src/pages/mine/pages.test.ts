@@ -256,6 +256,10 @@ describe('privacy page', () => {
     ['no data', { code: 200 }],
     ['data not a list', { code: 200, data: { name: 'T' } }],
     ['another code', { code: 500, message: 'x' }],
+    // lists where blocks belong, and blocks whose texts are lists or objects, stood as a white page
+    ['blocks that are lists', { code: 200, data: [[], []] }],
+    ['blocks without a text', { code: 200, data: [{ name: [], memo: {} }, {}] }],
+    ['an empty list', { code: 200, data: [] }],
   ])('%s shows the failure placeholder', async (_, reply) => {
     api.getPrivacy.mockResolvedValue(reply)
     const p = await open(usePrivacy, { type: '1' })

@@ -21,8 +21,9 @@ export function usePrivacy() {
       const res = await apiCatalogue.api.getPrivacy(privacyTitle(type))
       if (!alive()) return
       const data = isOk(res) ? res.data : undefined
-      failed.value = !Array.isArray(data)
       policyList.value = contentBlocks(data)
+      // no block to show is no text had, whatever shape came
+      failed.value = !policyList.value.length
     } catch (e) {
       if (!alive()) return
       failed.value = true

@@ -79,7 +79,18 @@ describe('notice list rules', () => {
     expect(inboxItems({ id: 1 })).toEqual([])
     const [a] = inboxItems([{ id: 1, name: { x: 1 }, status: 'push', createTime: 5 }, null, 'x', { name: 'no id' }])
     expect(a).toMatchObject({ id: 1, tellId: 0, name: '', status: 'push', createTime: '5', tellName: '' })
-    expect(outboxItems([{ id: 2, confirmNumber: null }])[0].confirmNumber).toBe('0')
+    expect(outboxItems([{ id: 2, name: 'n', confirmNumber: null }])[0].confirmNumber).toBe('0')
+  })
+
+  // rows of objects where texts belong drew as empty unread rows
+  it.each([
+    ['objects', { name: { a: 1 }, tellName: { a: 1 }, userName: { a: 1 }, createTime: { a: 1 }, status: 'push' }],
+    ['lists', { name: [], tellName: [], userName: [], createTime: [], status: 'push' }],
+    ['nothing', { status: 'push' }],
+  ])('a row whose shown fields are %s is left out of both boxes', (_n, fields) => {
+    const rows = [{ id: 1, ...fields }, { id: 2, name: '运动会', createTime: '2026-03-02 08:00:00' }]
+    expect(inboxItems(rows).map((r) => r.id)).toEqual([2])
+    expect(outboxItems(rows).map((r) => r.id)).toEqual([2])
   })
 
   it.each([

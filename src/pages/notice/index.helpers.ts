@@ -54,6 +54,9 @@ export function rowsOf(data: unknown): Record<string, unknown>[] {
   return data.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object' && idOf((r as Record<string, unknown>).id) !== undefined)
 }
 
+/** A row that would show nothing (no field of it a text) is no notice: it is left out. */
+const showsSomething = (r: { name: string; createTime: string }, from: string) => !!(r.name || from || r.createTime)
+
 export function inboxItems(data: unknown): NoticeInboxItem[] {
   return rowsOf(data).map((r) => ({
     id: r.id as Identifier,
@@ -64,7 +67,7 @@ export function inboxItems(data: unknown): NoticeInboxItem[] {
     status: txt(r.status),
     isTop: txt(r.isTop),
     createTime: txt(r.createTime),
-  }))
+  })).filter((r) => showsSomething(r, r.tellName))
 }
 
 export function outboxItems(data: unknown): NoticeOutboxItem[] {
@@ -77,7 +80,7 @@ export function outboxItems(data: unknown): NoticeOutboxItem[] {
     status: txt(r.status),
     type: txt(r.type),
     confirmNumber: txt(r.confirmNumber) || '0',
-  }))
+  })).filter((r) => showsSomething(r, r.userName))
 }
 
 /** The ids of rows held, as the dedup of later pages keeps them. */

@@ -1,8 +1,9 @@
 // One notice box, the inbox or the outbox: its rows, page by page.
-import { shallowRef, triggerRef, type ShallowRef } from 'vue'
+import { ref, shallowRef, triggerRef, type Ref, type ShallowRef } from 'vue'
 import { showToast } from '@/platform/feedback'
 import { isOk } from '@/common/forms/reply'
 import { TOAST_MS } from '@/common/forms/request'
+import { failureText } from '@/common/forms/failure'
 import type { Identifier } from '@/types/notice'
 import { appendNew, idsOf, totalPageOf } from './index.helpers'
 
@@ -11,6 +12,8 @@ const LIMIT = 999
 export interface NoticeBox<T extends { id: Identifier }> {
   /** appended in place: a later page triggers the list, it does not copy it */
   list: ShallowRef<T[]>
+  /** the last load failed: its text, shown where an empty box would say there is nothing */
+  failure: Ref<string>
   load(page: number): Promise<void>
   /** the next page, or a word that there is none */
   more(): void
@@ -25,6 +28,7 @@ export function useNoticeBox<T extends { id: Identifier }>(
   alive: () => boolean,
 ): NoticeBox<T> {
   const list = shallowRef<T[]>([])
+  const failure = ref('')
   // the ids in `list`, kept across pages for the dedup of the next one
   let seen = new Set<string>()
   let page = 1
@@ -37,11 +41,18 @@ export function useNoticeBox<T extends { id: Identifier }>(
     let res: unknown
     try {
       res = await ask({ page: next, limit: LIMIT })
-    } catch {
+    } catch (e) {
+      // the HTTP client only rejects: the box says it and keeps its rows
+      res = e
+    }
+    if (!alive() || n !== seq) return
+    // the two lists answer with code 0; anything else leaves the list as it was
+    if (!isOk(res, 0)) {
+      failure.value = failureText(res)
+      showToast({ title: failure.value, duration: TOAST_MS })
       return
     }
-    // the two lists answer with code 0; anything else leaves the list as it was, silently
-    if (!alive() || n !== seq || !isOk(res, 0)) return
+    failure.value = ''
     const total = totalPageOf(res)
     const rows = rowsOf(res.data)
     if (next === 1) {
@@ -66,5 +77,5 @@ export function useNoticeBox<T extends { id: Identifier }>(
     for (const id of gone) seen.delete(id)
   }
 
-  return { list, load, more, firstPage, drop }
+  return { list, failure, load, more, firstPage, drop }
 }

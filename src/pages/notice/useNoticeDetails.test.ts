@@ -45,15 +45,31 @@ describe('notice details', () => {
     expect(fake.callsOf('openURL')).toEqual([['https://x.cn/a']])
   })
 
-  it.each([
-    ['media text that is not JSON', { code: 200, message: '', data: { ...detail, images: 'a.png', links: '{' } }],
-    ['no data object', { code: 200, message: '' }],
-    ['null data', { code: 500, message: '', data: null }],
-    ['not JSON', '<html>'],
-  ])('a reply with %s shows an empty part and does not crash', async (_n, reply) => {
-    const { p } = await page({ id: '5', shou: '1', tellId: '0' }, { detail: reply })
+  it('a reply with media text that is not JSON shows an empty part and does not crash', async () => {
+    const { p } = await page({ id: '5', shou: '1', tellId: '0' }, { detail: { code: 200, message: '', data: { ...detail, images: 'a.png', links: '{' } } })
     expect(p.imgList.value).toEqual([])
     expect(p.linkList.value).toEqual([])
+    expect(p.failure.value).toBe('')
+  })
+
+  // an unknown or missing id showed a hollow card with "删除" and the confirm button
+  it.each<[string, Record<string, string>, unknown, string]>([
+    ['an unknown id', { id: '999', shou: '1', tellId: '31' }, { code: 500, message: '通知不存在', data: null }, '通知不存在'],
+    ['a missing id', { fa: '1', tellId: '42' }, { code: 500, message: '通知不存在', data: null }, '通知不存在'],
+    ['no data object', { id: '5', shou: '1', tellId: '31' }, { code: 200, message: '' }, '网络异常，请稍后重试'],
+    ['a list for data', { id: '5', fa: '1', tellId: '42' }, { code: 200, message: '', data: [] }, '网络异常，请稍后重试'],
+    ['a reply of text', { id: '5', shou: '1', tellId: '31' }, '<html>', '网络异常，请稍后重试'],
+    ['no reply', { id: '5', shou: '1', tellId: '31' }, () => Promise.reject(new Error('网络异常，请稍后重试')), '网络异常，请稍后重试'],
+    ['HTTP 500', { id: '5', fa: '1', tellId: '42' }, () => Promise.reject({ code: 500, message: '', data: null }), '网络异常，请稍后重试'],
+  ])('%s shows the failure and offers no action', async (_n, q, reply, text) => {
+    const { p } = await page(q, { detail: reply })
+    expect(p.failure.value).toBe(text)
+    expect(p.button.value).toBeNull()
+    const dels = [answer('api', 'delateSendMessage', { code: 200 }), answer('api', 'deleteOrvTellRecord', { code: 200 })]
+    await fake.titleButtonTap({ index: 0, text: '删除' })
+    await settle()
+    for (const d of dels) expect(d).not.toHaveBeenCalled()
+    expect(fake.modals).toEqual([])
   })
 
   it('the receiver button does not follow the tab strip; a confirm turns it grey for good', async () => {

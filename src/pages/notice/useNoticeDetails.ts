@@ -6,7 +6,7 @@ import { navigateBack } from '@/platform/navigation'
 import { showModal } from '@/platform/feedback'
 import { runtime } from '@/platform/device'
 import { apiCatalogue } from '@/api'
-import { dataOf, isOk, messageOf, toastMessage } from '@/common/forms/reply'
+import { asRecord, dataOf, isOk, messageOf, toastMessage } from '@/common/forms/reply'
 import { useSubmitOnce } from '@/common/forms/useSubmitOnce'
 import type { ConfirmRow, NoticeDetail } from '@/types/notice'
 import {
@@ -14,6 +14,7 @@ import {
   type DetailsParams,
 } from './details.helpers'
 import { sendRequest, TOAST_MS } from '@/common/forms/request'
+import { failureText } from '@/common/forms/failure'
 
 export function useNoticeDetails() {
   const { api } = apiCatalogue
@@ -30,21 +31,31 @@ export function useNoticeDetails() {
   const tabValue = ref(0)
   /** a remind or confirm succeeded on this page */
   const done = ref(false)
+  /** the notice could not be had (no reply, no id, an unknown one): its text, and no actions */
+  const failure = ref('')
   let acting = false
 
-  const button = computed(() => bottomButton(params.value.view, params.value.hasConfirm, done.value))
+  const button = computed(() => (failure.value ? null : bottomButton(params.value.view, params.value.hasConfirm, done.value)))
 
   async function loadNotice(): Promise<void> {
     let res: unknown
     try {
       res = await api.getNoticeDetail(params.value.id)
     } catch (e) {
-      if (timers.alive()) toastMessage(e, TOAST_MS)
+      if (timers.alive()) {
+        toastMessage(e, TOAST_MS)
+        failure.value = failureText(e)
+      }
       return
     }
     if (!timers.alive()) return
-    // the reply's code is not tested: whatever data came is shown
+    // the reply's code is not tested: whatever notice came is shown; no notice at all is a failure
     const d = noticeOf(dataOf(res))
+    if (!asRecord(dataOf(res)) || !(d.name || d.memo || d.userName || d.createTime)) {
+      failure.value = failureText(res)
+      return
+    }
+    failure.value = ''
     noticeDetail.value = d
     imgList.value = parseMedia(d.images)
     videoList.value = parseMedia(d.videos)
@@ -105,7 +116,7 @@ export function useNoticeDetails() {
   // the sender deletes the sent notice; the receiver deletes their own copy
   function remove(): Promise<void> | undefined {
     const { view, id } = params.value
-    if (view === 'none' || !id) return
+    if (view === 'none' || !id || failure.value) return
     return submit({
       send: () => (view === 'sender' ? api.delateSendMessage({ ids: id }) : api.deleteOrvTellRecord(id)),
       reply: (res) => isOk(res) && leaveAfter({ title: messageOf(res) || '删除成功', icon: 'success', duration: TOAST_MS }, TOAST_MS, () => void navigateBack({ delta: 1 })),
@@ -116,6 +127,6 @@ export function useNoticeDetails() {
 
   return {
     params, noticeDetail, imgList, videoList, linkList, unconfirmed, confirmed, unconfirmedPeople, confirmedPeople,
-    tabValue, done, button, tapButton, tipParents, teacherConfirm, changeIndex, openLink, remove,
+    tabValue, done, failure, button, tapButton, tipParents, teacherConfirm, changeIndex, openLink, remove,
   }
 }

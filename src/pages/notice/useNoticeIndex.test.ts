@@ -54,16 +54,39 @@ describe('notice inbox and outbox', () => {
     expect((await page(type)).p.canManage.value).toBe(offered)
   })
 
-  it('a failed or refused load keeps the list silently', async () => {
+  it('a failed or refused load keeps the list and says the failure; the next load that comes clears it', async () => {
     const { p, homeNotice } = await page()
     homeNotice.mockResolvedValueOnce({ code: 500, message: 'x', data: [] } as never)
     await p.homeMessage()
+    expect(p.messageList.value).toHaveLength(4)
+    expect(p.inboxFailure.value).toBe('x')
     homeNotice.mockRejectedValueOnce(new Error('offline'))
     await p.homeMessage()
+    expect(p.inboxFailure.value).toBe('offline')
     homeNotice.mockResolvedValueOnce({ code: 0, message: '', data: null } as never)
     await p.homeMessage()
     expect(p.messageList.value).toHaveLength(0)
-    expect(fake.toasts).toEqual([])
+    expect(p.inboxFailure.value).toBe('')
+    expect(fake.toastTitles).toEqual(['x', 'offline'])
+  })
+
+  // an outbox that could not be had said "暂未发布~", as if nothing had been sent
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['no reply', () => Promise.reject(new Error('网络异常，请稍后重试')), '网络异常，请稍后重试'],
+    ['HTTP 500', () => Promise.reject({ code: 500, message: '', data: null }), '网络异常，请稍后重试'],
+    ['not JSON', () => Promise.reject({ code: -1, message: '服务器返回的数据无法识别', data: null }), '服务器返回的数据无法识别'],
+    ['another code', () => Promise.resolve({ code: 500, message: '' }), '网络异常，请稍后重试'],
+  ])('an outbox load with %s shows its failure; the next show recovers', async (_n, fail, text) => {
+    const { p, sendList } = await page()
+    sendList.mockImplementationOnce(fail as never)
+    p.changeTab(1)
+    await settle()
+    expect(p.sendMsgList.value).toEqual([])
+    expect(p.outboxFailure.value).toBe(text)
+    await fake.show()
+    await settle()
+    expect(p.outboxFailure.value).toBe('')
+    expect(p.sendMsgList.value.map((x) => x.id)).toEqual([11])
   })
 
   it('pull-down reloads and ends the indicator at once', async () => {

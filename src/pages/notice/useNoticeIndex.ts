@@ -55,7 +55,7 @@ export function useNoticeIndex() {
   }
 
   return {
-    ...manage, ...rows, isTabs, messageList: inbox.list, sendMsgList: outbox.list, myType, canManage,
+    ...manage, ...rows, isTabs, messageList: inbox.list, sendMsgList: outbox.list, inboxFailure: inbox.failure, outboxFailure: outbox.failure, myType, canManage,
     homeMessage, reFresh, downFresh, changeTab, publish,
   }
 }

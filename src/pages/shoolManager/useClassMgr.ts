@@ -3,24 +3,21 @@ import { ref } from 'vue'
 import { onLoad } from '@/platform/page'
 import { navigateTo } from '@/platform/navigation'
 import { apiCatalogue } from '@/api'
-import { isOk } from '@/common/forms/reply'
+import { useLoadState } from '@/common/forms/failure'
 import { usePageTimers } from '@/common/forms/timers'
 import { classesTarget, gradeRows, type GradeRow } from './shoolManager.helpers'
 
 export function useClassMgr() {
   const timers = usePageTimers()
   const grades = ref<GradeRow[]>([])
+  // a list that did not come shows its failure, an empty one says so: never a blank page
+  const { failure, loaded, run } = useLoadState()
 
   onLoad(() => {
-    apiCatalogue.api
-      .getGradeList()
-      .then((res) => {
-        if (timers.alive() && isOk(res)) grades.value = gradeRows(res.data)
-      })
-      .catch(() => undefined)
+    void run(timers.alive, () => apiCatalogue.api.getGradeList(), (res) => (grades.value = gradeRows(res.data)))
   })
 
   const open = (g: GradeRow) => void navigateTo({ url: classesTarget(g) })
 
-  return { grades, open }
+  return { grades, failure, loaded, open }
 }

@@ -5,6 +5,7 @@ import { onLoad, onShow } from '@/platform/page'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { apiCatalogue } from '@/api'
 import { dataOf } from '@/common/forms/reply'
+import { useLoadState } from '@/common/forms/failure'
 import { usePageTimers } from '@/common/forms/timers'
 import { classCards, classPageTarget, setTeacherTarget, type ClassCard } from './shoolManager.helpers'
 
@@ -14,15 +15,23 @@ export function useClasses() {
   const cards = ref<ClassCard[]>([])
   let gradeId = ''
   let asked = 0
+  // a failed load keeps the cards it had and says so; the next show asks again
+  const { failure, loaded, came, failed } = useLoadState()
 
   function load(): void {
     const seq = ++asked
+    const current = () => timers.alive() && seq === asked
     apiCatalogue.api
       .getClassesList(gradeId)
       .then((res) => {
-        if (timers.alive() && seq === asked) cards.value = classCards(dataOf(res))
+        if (!current()) return
+        // the reply's code is not tested: whatever list came is shown
+        cards.value = classCards(dataOf(res))
+        came()
       })
-      .catch(() => undefined)
+      .catch((e) => {
+        if (current()) failed(e)
+      })
   }
 
   onLoad((q) => {
@@ -35,6 +44,8 @@ export function useClasses() {
   return {
     title,
     cards,
+    failure,
+    loaded,
     back: () => void navigateBack(),
     openClass: (c: ClassCard) => void navigateTo({ url: classPageTarget(c.classId) }),
     setTeacher: (c: ClassCard) => void navigateTo({ url: setTeacherTarget(c.classId) }),

@@ -61,8 +61,12 @@ describe('head-teacher choice page', () => {
   })
 
   it.each([
-    ['another code', { code: 500, message: '失败' }, []],
+    ['a refusal says its message', { code: 500, message: '该老师已是班主任' }, ['该老师已是班主任']],
+    ['a refusal without a message says so plainly', { code: 500 }, ['操作失败，请稍后重试']],
+    ['a refusal whose message is no text', { code: 500, message: { a: 1 } }, ['操作失败，请稍后重试']],
+    ['a null reply', null, ['操作失败，请稍后重试']],
     ['no reply', () => Promise.reject({ message: '网络异常' }), ['网络异常']],
+    ['HTTP 500 without a message', () => Promise.reject({ code: 500, message: '', data: null }), ['操作失败，请稍后重试']],
   ])('%s: the page stays', async (_n, reply, toasts) => {
     answer('api', 'setModifyTeacher', reply)
     const p = await page()

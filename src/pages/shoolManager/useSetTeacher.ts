@@ -5,6 +5,9 @@ import { navigateBack } from '@/platform/navigation'
 import { apiCatalogue } from '@/api'
 import { dataOf, isOk, toastMessage } from '@/common/forms/reply'
 import { useSubmitOnce } from '@/common/forms/useSubmitOnce'
+import { TOAST_MS } from '@/common/forms/request'
+import { refusalText } from '@/common/forms/failure'
+import { showToast } from '@/platform/feedback'
 import { teacherRows, toggleChoice, type Choice, type TeacherRow } from './shoolManager.helpers'
 
 export const NO_CHOICE = '请选择老师'
@@ -49,10 +52,11 @@ export function useSetTeacher() {
       check: () => (chosen.value ? '' : NO_CHOICE),
       send: () => apiCatalogue.api.setModifyTeacher({ id: classId, userId: chosen.value!.userId, userName: chosen.value!.userName }),
       reply: (res) => {
-        if (!isOk(res)) return
+        // a refusal says why, or the tap would look like it did nothing
+        if (!isOk(res)) return void showToast({ title: refusalText(res), duration: TOAST_MS })
         return leaveAfter({ title: '身份转让成功！', icon: 'success', duration: 2000, nowrap: true }, 1000, () => void navigateBack())
       },
-      rejected: (e) => toastMessage(e, 2000),
+      rejected: (e) => showToast({ title: refusalText(e), duration: TOAST_MS }),
     })
 
   return { classTeachers, schoolTeachers, open, chosen, sending, toggleSection, choose, isChosen, confirm }

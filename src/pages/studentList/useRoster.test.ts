@@ -165,3 +165,53 @@ describe('roster actions', () => {
     expect(p.list.value.map((s) => s.id)).toEqual(['2'])
   })
 })
+
+// a refused change that showed nothing looked like a tap that did nothing
+describe('roster: a refused edit or removal says why', () => {
+  const refusals: [string, unknown, string][] = [
+    ['a refusal with its message', { code: 500, message: '手机号已被占用' }, '手机号已被占用'],
+    ['a refusal without a message', { code: 500 }, '操作失败，请稍后重试'],
+    ['a null reply', null, '操作失败，请稍后重试'],
+    ['HTTP 500 without a message', () => Promise.reject({ code: 500, message: '', data: null }), '操作失败，请稍后重试'],
+    ['no reply', () => Promise.reject(new Error('网络异常，请稍后重试')), '网络异常，请稍后重试'],
+  ]
+
+  it.each(refusals)('edit, %s: the card and the popup stay, the text shows', async (_n, reply, text) => {
+    answer('school', 'modifyStudentInfo', reply)
+    const { p } = await page()
+    p.openEdit(p.list.value[0])
+    p.edit.name = '新名'
+    await p.confirmEdit()
+    expect(fake.toastTitles.at(-1)).toBe(text)
+    expect(p.list.value[0].name).toBe('s1')
+    expect(p.popup.value).toBe('edit')
+    expect(fake.loading).toBeNull()
+  })
+
+  it.each(refusals)('removal, %s: the card stays, the text shows', async (_n, reply, text) => {
+    answer('school', 'removeStudent1', reply)
+    const { p } = await page()
+    await p.remove(p.list.value[0])
+    expect(fake.toastTitles.at(-1)).toBe(text)
+    expect(p.list.value.map((s) => s.id)).toEqual(['1', '2'])
+  })
+})
+
+// a refused or failed query read as "no student of that name"
+describe('roster: a failed query shows its failure, not an empty roster', () => {
+  it.each<[string, unknown, string]>([
+    ['a refusal', { code: 500, message: '查询失败' }, '查询失败'],
+    ['a refusal without a message', { code: 403 }, '网络异常，请稍后重试'],
+    ['HTTP 500', () => Promise.reject({ code: 500, message: '', data: null }), '网络异常，请稍后重试'],
+    ['not JSON', () => Promise.reject({ code: -1, message: '服务器返回的数据无法识别', data: null }), '服务器返回的数据无法识别'],
+    ['no reply', () => Promise.reject(new Error('网络异常，请稍后重试')), '网络异常，请稍后重试'],
+  ])('%s; the next query that comes clears it', async (_n, reply, text) => {
+    const { p } = await page(reply, roster(3))
+    expect(p.failure.value).toBe(text)
+    expect(p.list.value).toEqual([])
+    p.search()
+    await settle()
+    expect(p.failure.value).toBe('')
+    expect(p.list.value.map((s) => s.id)).toEqual(['3'])
+  })
+})

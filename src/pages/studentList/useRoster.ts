@@ -8,6 +8,7 @@ import { apiCatalogue } from '@/api'
 import { dataOf, isOk, toastMessage } from '@/common/forms/reply'
 import { TOAST_MS } from '@/common/forms/request'
 import { usePageTimers } from '@/common/forms/timers'
+import { failureText } from '@/common/forms/failure'
 import type { Popup, RosterContext } from './rosterContext'
 import { rosterQuery, studentCards, tagList, type StudentCard, type Tag } from './studentList.helpers'
 import { useParentBinding } from './useParentBinding'
@@ -19,6 +20,8 @@ export function useRoster() {
   const timers = usePageTimers()
   const list = ref<StudentCard[]>([])
   const count = ref(0)
+  /** the last query failed: its text stands where "no student" would */
+  const failure = ref('')
   const tags = ref<Tag[]>([])
   const field = ref('')
   const keyword = ref('')
@@ -39,14 +42,17 @@ export function useRoster() {
     let res: unknown
     try {
       res = await apiCatalogue.school.queryClassStudentList(rosterQuery(classId, filtered ? { tagId: tag?.id ?? '', keyword: keyword.value } : undefined))
-    } catch {
-      if (seq === asked) hideLoading()
+    } catch (e) {
+      if (seq !== asked) return
+      hideLoading()
+      if (timers.alive()) failure.value = failureText(e)
       return
     }
     if (seq !== asked) return
     // the indicator comes down even when the page has gone: it blocks every touch
     hideLoading()
     if (!timers.alive()) return
+    failure.value = isOk(res) ? '' : failureText(res)
     if (isOk(res)) {
       list.value = studentCards(res.data)
       const n = Number(res.count)
@@ -94,7 +100,7 @@ export function useRoster() {
   }
 
   return {
-    list, count, tags, field, keyword, tagIndex, popup, student,
+    list, count, failure, tags, field, keyword, tagIndex, popup, student,
     back: () => void navigateBack(),
     search, openTags, pickTag, closePopup, openDevice,
     ...useParentContacts(timers.alive),

@@ -6,6 +6,7 @@ import { apiCatalogue } from '@/api'
 import { uploadAndParse } from '@/api/upload'
 import { isOk } from '@/common/forms/reply'
 import { TOAST_MS } from '@/common/forms/request'
+import { refusalText } from '@/common/forms/failure'
 import { maskExactElevenDigits } from '@/common/js/phone'
 import { DONE, type RosterContext } from './rosterContext'
 import type { StudentCard } from './studentList.helpers'
@@ -44,12 +45,14 @@ export function useStudentEdit({ list, popup, student, alive, lock }: RosterCont
       const res = await apiCatalogue.school.modifyStudentInfo(body)
       hideLoading()
       if (!alive()) return
-      if (!isOk(res)) return
+      // a refusal says why; the popup stays with what was typed
+      if (!isOk(res)) return void showToast({ title: refusalText(res), duration: TOAST_MS })
       list.value = list.value.map((c) => (c.id === s.id ? { ...c, photo: body.avater, name: body.name, phone: body.phone, maskedPhone: maskExactElevenDigits(body.phone) } : c))
       popup.value = null
       showToast(DONE)
-    } catch {
+    } catch (e) {
       hideLoading()
+      if (alive()) showToast({ title: refusalText(e), duration: TOAST_MS })
     } finally {
       lock.busy = false
     }

@@ -1,7 +1,8 @@
 // Taking a student out of the class, after a confirm; the card leaves once the server did it.
 import { showModal, showToast } from '@/platform/feedback'
 import { apiCatalogue } from '@/api'
-import { isOk } from '@/common/forms/reply'
+import { REFUSED } from '@/common/forms/failure'
+import { sendRequest } from '@/common/forms/request'
 import { DONE, type RosterContext } from './rosterContext'
 import type { StudentCard } from './studentList.helpers'
 
@@ -12,12 +13,12 @@ export function useStudentRemoval({ list, alive, lock }: RosterContext) {
     try {
       const r = await showModal({ title: '提示', content: '是否确认将' + s.name + '移除本班' })
       if (!r.confirm || !alive()) return
-      const res = await apiCatalogue.school.removeStudent1(s.id)
-      if (!alive() || !isOk(res)) return
+      const res = await sendRequest(alive, () => apiCatalogue.school.removeStudent1(s.id), { refusal: true, fallback: REFUSED })
+      if (!res) return
       list.value = list.value.filter((c) => c.id !== s.id)
       showToast(DONE)
     } catch {
-      // nothing changes
+      // the dialog did not come up: nothing changes
     } finally {
       lock.busy = false
     }
