@@ -79,12 +79,13 @@ test.describe('epidemic dashboard', () => {
 
     const id = /studentId=(\d+)/.exec(page.url())![1]
     await info.locator('[data-test=call]').click()
-    await page.getByRole('button', { name: '妈妈' }).click()
+    // exact: the family rows above are buttons named "妈妈健康码、行程码"
+    await page.getByRole('button', { name: '妈妈', exact: true }).click()
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __ORV_TEST__: { calls: { name: string; args: unknown[] }[] } }).__ORV_TEST__.calls.filter((c) => c.name === 'makePhoneCall')))
       .toEqual([{ name: 'makePhoneCall', args: [`1370000${id.slice(-4)}`] }])
     // the sheet stays open after a call
-    await expect(page.getByRole('button', { name: '爸爸' })).toBeVisible()
+    await expect(page.getByRole('button', { name: '爸爸', exact: true })).toBeVisible()
   })
 
   test('the grade director sees the whole grade first', async ({ page, standIn, hooks }) => {

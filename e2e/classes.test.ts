@@ -187,3 +187,34 @@ test('student cards by address: online and offline', async ({ page, standIn }) =
   await expect.poll(() => standIn.log('/teacherInfo/school/queryStudentList').at(-1)?.body).toEqual({ id: '101', status: 'offline' })
   await expect(cards).toHaveCount(students.filter((s) => s.idStatus === 'registered' && s.id % 4 === 2).length)
 })
+
+test.describe('keyboard', () => {
+  const roads: { name: string; start: string; control: (page: Page) => ReturnType<Page['locator']>; key: string; lands: RegExp }[] = [
+    { name: 'home "查看详情" of the grade row, by Enter', start: '/pages/index/index', control: (p) => byTest(p, 'panel-grade').getByRole('link', { name: '查看详情' }), key: 'Enter', lands: /#\/pages\/classManager\/index$/ },
+    { name: 'class list "班级详情", by Space', start: '/pages/classManager/index', control: (p) => byTest(p, 'class-row').first().getByRole('button', { name: '班级详情' }), key: ' ', lands: /#\/pages\/classManager\/classManager\?id=101$/ },
+    { name: 'class page "编辑>", by Enter', start: '/pages/classManager/classManager?id=101', control: (p) => byTest(p, 'rule-edit'), key: 'Enter', lands: /#\/pages\/classManager\/disableTime\?id=101$/ },
+  ]
+  for (const r of roads) {
+    test(r.name, async ({ page, standIn }) => {
+      await signIn(page, standIn)
+      await openApp(page, r.start)
+      const control = r.control(page).filter(shown)
+      await control.focus()
+      await page.keyboard.press(r.key)
+      await expect(page).toHaveURL(r.lands)
+    })
+  }
+
+  test('the report time opens a named picker that holds focus; Escape closes it and focus is back on the time', async ({ page, standIn }) => {
+    await openClass(page, standIn)
+    const time = byTest(page, 'notice-time')
+    await time.focus()
+    await page.keyboard.press('Enter')
+    const dialog = page.getByRole('dialog', { name: '疫情上报' })
+    await expect(dialog).toBeVisible()
+    await expect.poll(() => dialog.evaluate((d) => d.contains(d.ownerDocument.activeElement))).toBe(true)
+    await page.keyboard.press('Escape')
+    await expect(dialog).toBeHidden()
+    await expect(time).toBeFocused()
+  })
+})

@@ -108,7 +108,8 @@ test.describe('home dashboard', () => {
     await signIn(page, standIn)
     const link = page.locator('[data-test=panel-classes]').getByText('查看详情>').first()
     await expect(link).toBeVisible()
-    expect((await link.boundingBox())!.height).toBeLessThan(24)
+    // one line of its small text fits in the link's 24 px tap box; a wrapped one would not
+    expect((await link.boundingBox())!.height).toBeLessThanOrEqual(24)
 
     const canvas = page.locator('[data-test=pie] canvas')
     await expect(canvas).toHaveCount(1)
