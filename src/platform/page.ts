@@ -49,14 +49,16 @@ export function onNavigationBarButtonTap(fn: (button: { index: number; text: str
 /**
  * Names the page for the document title and the system title bar, where its registered title
  * does not: a page without a registered title, or one whose own bar shows a changing name (a class,
- * a chat). Call it in the page's setup; a getter or ref follows the text as it changes.
+ * a chat). Call it in the page's setup; a getter or ref follows the text as it changes. With
+ * `{ bar: false }` only the document is named: a page whose system bar stays empty by design.
  */
-export function usePageTitle(title: MaybeRefOrGetter<string>): void {
+export function usePageTitle(title: MaybeRefOrGetter<string>, options: { bar?: boolean } = {}): void {
   if (!getCurrentInstance()) return
   const page = inject(PAGE_KEY, null)
   if (!page) return
+  const field = options.bar === false ? 'documentTitle' : 'title'
   watchEffect(() => {
-    page.title = String(toValue(title) ?? '').trim()
+    page[field] = String(toValue(title) ?? '').trim()
     if (page.active) setDocumentTitle(page)
   })
 }

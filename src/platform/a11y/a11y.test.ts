@@ -21,6 +21,7 @@ function fakePage(path: string) {
   return defineComponent({
     setup() {
       if (path === '/pages/notice/index') usePageTitle('通知')
+      if (path === '/pages/antiepidemic/indexClass') usePageTitle('一年级1班', { bar: false })
       const field = ref<HTMLInputElement>()
       return () =>
         path === '/pages/mine/edit'
@@ -61,6 +62,7 @@ describe('a shown page names the document and takes focus on its title', () => {
     ['tab switch to a tab without a title of its own', () => switchTab({ url: '/pages/addressBook/index' }), '通讯录', 'page'],
     ['relaunch to a page that names itself', () => reLaunch({ url: '/pages/notice/index' }), '通知', 'page'],
     ['push of a page whose field takes focus at once', () => navigateTo({ url: '/pages/mine/edit' }), '资料编辑', '.field'],
+    ['push of a page that names the document only, its bar left empty', () => navigateTo({ url: '/pages/antiepidemic/indexClass' }), '一年级1班', 'page'],
   ])('%s', async (_name, step, title, focused) => {
     await step()
     await nextTick()
@@ -73,6 +75,7 @@ describe('a shown page names the document and takes focus on its title', () => {
     } else if (focused === 'page') {
       expect(active()).toBe(section)
       expect(section.getAttribute('aria-label')).toBe(title)
+      expect(section.querySelector('h1')?.textContent?.trim() ?? '').not.toBe(title)
     } else expect(active()).toBe(section.querySelector(focused))
   })
 })

@@ -15,12 +15,14 @@ interface TitledPage {
   row: { title: string | null }
   /** set by the page; '' when it set none */
   title: string
+  /** set by the page for the document only */
+  documentTitle?: string
   active: boolean
 }
 
 export function pageTitle(e: TitledPage): string {
   const tab = appPages.tabBar.list[tabIndexOf(e.route)]
-  return e.title || e.row.title || tab?.text || appPages.window.title
+  return e.documentTitle || e.title || e.row.title || tab?.text || appPages.window.title
 }
 
 export function setDocumentTitle(e: TitledPage): void {
@@ -35,7 +37,8 @@ function sectionOf(e: TitledPage): HTMLElement | null {
 }
 
 function headingOf(section: HTMLElement): HTMLElement {
-  const marked = section.querySelector<HTMLElement>('[data-page-title]')
+  // an empty heading would be read out as nothing: the page itself is named then
+  const marked = [...section.querySelectorAll<HTMLElement>('[data-page-title]')].find((h) => h.textContent?.trim())
   if (marked) return marked
   const h1 = [...section.querySelectorAll<HTMLElement>('h1')].find((h) => h.textContent?.trim())
   return h1 ?? section

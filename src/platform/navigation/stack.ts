@@ -35,6 +35,8 @@ export interface PageEntry {
   atBottom: boolean
   /** the title the page set for itself ('' when none: its registered title applies) */
   title: string
+  /** a name for the document only, the system bar keeping its own ('' when none) */
+  documentTitle: string
 }
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('orv-page')
@@ -223,6 +225,7 @@ async function createEntry(url: string): Promise<PageEntry | undefined> {
     closed: false,
     atBottom: false,
     title: '',
+    documentTitle: '',
   }) as PageEntry
 }
 
