@@ -35,7 +35,7 @@ const FIXED_COLOURS: { color: string; background?: string; where: string }[] = [
   { color: '#FFFFFF', background: '#379EFD', where: 'white on blue: "设置班主任"' },
 ]
 
-const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']
 const FAILING = new Set(['serious', 'critical'])
 const PHONE = { width: 390, height: 844 }
 
