@@ -152,7 +152,8 @@ async function noticeRoad(page: Page, standIn: StandIn): Promise<void> {
   expect(standIn.log('/orvTell/addItem').at(-1)?.body).toMatchObject({ name: '周一升旗仪式', memo: '周一早上七点半操场集合，请穿校服。', schoolType: 'class' })
 }
 
-// the page controls are not yet reachable or named by keyboard; the road passes once they are
+// the sign-in form's agreement tick and the home's "查看更多" are not yet reachable by keyboard;
+// the road passes once they are (the notice part passes: the test below)
 test.fixme('keyboard only: sign in, confirm a notice, publish a notice with a scope', async ({ page, standIn }) => {
   test.setTimeout(60_000)
   const kb = page.keyboard
