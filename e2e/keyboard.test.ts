@@ -2,7 +2,7 @@
 // with Tab, Shift+Tab, Enter, Space and Escape only: no pointer, no fill. Each newly shown page
 // takes focus on its title; a closed dialog hands focus back to the control that opened it.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp } from './fixtures'
+import { test, expect, openApp, signIn, type StandIn } from './fixtures'
 
 const top = (page: Page) => page.locator('section.orv-page--top')
 /** The page's title: the heading a page with its own bar marks, else the title bar's heading. */
@@ -55,30 +55,9 @@ async function expectFocusWithin(page: Page, box: Locator, what: string): Promis
 
 const shown = { visible: true } as const
 
-// the page controls are not yet reachable or named by keyboard; the road passes once they are
-test.fixme('keyboard only: sign in, confirm a notice, publish a notice with a scope', async ({ page, standIn }) => {
-  test.setTimeout(60_000)
+/** From the notice list on: a notice opened and confirmed, then one published with a scope. */
+async function noticeRoad(page: Page, standIn: StandIn): Promise<void> {
   const kb = page.keyboard
-
-  // sign in with the password
-  await openApp(page, '/pages/login/loginpwd')
-  await onNewPage(page, '/pages/login/loginpwd')
-  await tabTo(page, top(page).getByPlaceholder('请输入手机号', { exact: true }), /手机号|\+86/)
-  await kb.type('13800000001')
-  await tabTo(page, top(page).getByPlaceholder('请输入密码', { exact: true }), /密码/)
-  await kb.type('123456')
-  const agree = top(page).locator('[data-test=agree]')
-  await tabTo(page, agree, /已阅读并同意/)
-  await kb.press('Space')
-  await expect(agree).toHaveAttribute('aria-checked', 'true')
-  await tabTo(page, top(page).getByRole('button', { name: '登录', exact: true }), '登录')
-  await kb.press('Enter')
-  await onNewPage(page, '/pages/index/index')
-  expect(standIn.log('/teacher/common/login')).toHaveLength(1)
-
-  // the inbox, a notice, its confirmation
-  await tabTo(page, top(page).getByText('查看更多'), /查看更多/)
-  await kb.press('Enter')
   await onNewPage(page, '/pages/notice/index')
   await tabTo(page, top(page).locator('[data-test=inbox-item] .notice-item').filter({ hasText: '消防安全演练' }), /消防安全演练/)
   await kb.press('Enter')
@@ -171,4 +150,40 @@ test.fixme('keyboard only: sign in, confirm a notice, publish a notice with a sc
   await kb.press('Enter')
   await expect(page.locator('.van-toast').filter({ hasText: '发送成功' })).toBeVisible()
   expect(standIn.log('/orvTell/addItem').at(-1)?.body).toMatchObject({ name: '周一升旗仪式', memo: '周一早上七点半操场集合，请穿校服。', schoolType: 'class' })
+}
+
+// the sign-in form's agreement tick and the home's "查看更多" are not yet reachable by keyboard;
+// the road passes once they are (the notice part passes: the test below)
+test.fixme('keyboard only: sign in, confirm a notice, publish a notice with a scope', async ({ page, standIn }) => {
+  test.setTimeout(60_000)
+  const kb = page.keyboard
+
+  // sign in with the password
+  await openApp(page, '/pages/login/loginpwd')
+  await onNewPage(page, '/pages/login/loginpwd')
+  await tabTo(page, top(page).getByPlaceholder('请输入手机号', { exact: true }), /手机号|\+86/)
+  await kb.type('13800000001')
+  await tabTo(page, top(page).getByPlaceholder('请输入密码', { exact: true }), /密码/)
+  await kb.type('123456')
+  const agree = top(page).locator('[data-test=agree]')
+  await tabTo(page, agree, /已阅读并同意/)
+  await kb.press('Space')
+  await expect(agree).toHaveAttribute('aria-checked', 'true')
+  await tabTo(page, top(page).getByRole('button', { name: '登录', exact: true }), '登录')
+  await kb.press('Enter')
+  await onNewPage(page, '/pages/index/index')
+  expect(standIn.log('/teacher/common/login')).toHaveLength(1)
+
+  // the inbox, a notice, its confirmation
+  await tabTo(page, top(page).getByText('查看更多'), /查看更多/)
+  await kb.press('Enter')
+  await noticeRoad(page, standIn)
+})
+
+// the same road from the notice list on, signed in and led to the list by the pointer first
+test('keyboard only from the notice list: confirm a notice, publish a notice with a scope', async ({ page, standIn }) => {
+  test.setTimeout(60_000)
+  await signIn(page, standIn)
+  await page.getByText('查看更多').filter(shown).click()
+  await noticeRoad(page, standIn)
 })

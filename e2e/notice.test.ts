@@ -118,8 +118,9 @@ test.describe('notices', () => {
     const daily = page.locator('[data-test=inbox-item]').filter(shown).filter({ hasText: '今日健康报备' })
     const report = daily.locator('[data-test=report-now]')
     await expect(report).toHaveClass(/notice-report--inert/)
-    await report.click()
-    // unread: the tap is swallowed
+    await expect(report).toHaveAttribute('aria-disabled', 'true')
+    // unread: the control is marked inert, and a tap on it is swallowed
+    await report.click({ force: true })
     await expect(page).toHaveURL(/#\/pages\/notice\/index$/)
     await daily.locator('.notice-name').click()
     await expect(page).toHaveURL(/#\/pages\/notice\/details\?id=3004&shou=1&tellId=0$/)
@@ -127,6 +128,7 @@ test.describe('notices', () => {
     await expect(page.locator('[data-test=details-tabs]').filter(shown)).toHaveCount(0)
     await back(page)
     await expect(report).not.toHaveClass(/notice-report--inert/)
+    await expect(report).not.toHaveAttribute('aria-disabled')
     await report.click()
     await expect(page).toHaveURL(/#\/pages\/report\/report\?studentId=3004$/)
     expect(standIn.log('/orvTellRecord/editRead').map((r) => r.query.id)).toEqual(['3004'])
