@@ -110,8 +110,12 @@ export function useHome() {
     const user = store.loginUser
     ask(() => apiCatalogue.api.appUserActive({ userId: user?.userId ?? '', userName: user?.name ?? '', userType: 'teacher' })).catch(() => undefined)
   })
+  let shown = false
   onShow(() => {
-    loadNotice()
+    // on the first show the notice's text waits for the day figures: its bar measures and lays
+    // itself out again, which would hold up the figures' reply
+    loadNotice(shown ? undefined : firstRound)
+    shown = true
     loadMine()
     restartBar()
   })
