@@ -6,7 +6,7 @@
 // that draws its own bar marks it), else the system title bar's heading, else the page itself.
 import { nextTick } from 'vue'
 import { overlays } from '@/platform/ui/overlays'
-import { focusElement } from '@/platform/a11y/focus'
+import { focusElement } from '@/platform/a11y/focusElement'
 import { appPages, tabIndexOf } from './pages'
 
 interface TitledPage {
