@@ -15,6 +15,7 @@ import { NETWORK_TIMEOUT } from '@/router/registry'
 import { whenIdle } from '@/platform/idle'
 import { lazyView } from '@/platform/lazyView'
 import { dropEarlyMine, sendEarlyMine } from '@/app/earlyMine'
+import { preloadFont } from '@/platform/fonts'
 
 // the platform's settings come first: it imports nothing of the app
 configurePlatform({ apiRoot: baseConfig.sq, networkTimeout: NETWORK_TIMEOUT })
@@ -33,8 +34,8 @@ handleSignInExpiry(signInExpired)
 const router = createAppRouter(() => store.hasLogin)
 // the first page's chunk is fetched while the app starts
 prefetchFirstPage()
-// and on home, its first request with it
-sendEarlyMine(store.hasLogin)
+// and on home, its first request with it, and the icon font its first frame draws
+if (sendEarlyMine(store.hasLogin)) preloadFont('16px vant-icon')
 
 // 4. the handles, in their order
 installHandle(app, 'store', store)

@@ -17,7 +17,7 @@ vi.mock('@/components/baobeichart.vue', () => ({
   }),
 }))
 
-import { answer, mountPage, ok, settle } from '@/platform/testing/harness'
+import { answer, deferred, mountPage, ok, settle } from '@/platform/testing/harness'
 import IndexPage from './index.vue'
 
 const fake = useFakePlatform()
@@ -31,9 +31,13 @@ function serve(mine: unknown, figures: unknown = { teacherNum: 46, teacherNoRepo
   answer('api', 'querySchoolIndexData', ok(figures))
 }
 
+// the panels under the day figures come once the figures are in; every case here shows one of them
+const BELOW = '[data-test=panel-classes], [data-test=panel-grade]'
+
 async function render() {
   const w = await mountPage(fake, IndexPage, {}, { show: true })
   await settle()
+  await vi.waitFor(() => expect(w.find(BELOW).exists()).toBe(true))
   return w
 }
 
@@ -70,6 +74,21 @@ describe('home page', () => {
     expect(w.find('[data-test=deviceRate]').text()).toBe('0%')
     expect(w.find('[data-test=gradeNum]').text()).toBe('0')
     expect(w.find('[data-test=panel-grade] .home-row').text()).toBe('一年级查看详情>')
+  })
+
+  it.each([
+    ['the figures arrive', (d: ReturnType<typeof deferred>) => d.resolve(ok({ classNum: 9 }))],
+    ['the figures fail', (d: ReturnType<typeof deferred>) => d.reject(new Error('网络异常'))],
+  ])('the class rows wait for the day figures, and come once %s', async (_name, release) => {
+    serve(record('class', [{ id: 101, pname: '一年级', name: '1班' }], []))
+    const figures = deferred()
+    answer('api', 'querySchoolIndexData', () => figures.promise)
+    const w = await mountPage(fake, IndexPage, {}, { show: true })
+    await settle()
+    expect(w.find('[data-test=panel-day]').exists()).toBe(true)
+    expect(w.find(BELOW).exists()).toBe(false)
+    release(figures)
+    await vi.waitFor(() => expect(w.findAll('[data-test=panel-classes] .home-row').map((r) => r.text())).toEqual(['一年级1班查看详情>']))
   })
 
   it('the pie gets the four figures in order', async () => {

@@ -171,6 +171,20 @@ describe('figures and notice', () => {
     expect(page.noticeText.value).toBe(text)
   })
 
+  it('on the first show the notice text waits for the day figures; on a later show it does not', async () => {
+    let release!: () => void
+    const figures = new Promise<Reply>((r) => (release = () => r(ok(FIGURES))))
+    setReplies({ mine: ok(makeUserRecord()), homeNotice: ok([{ memo: '消防演练' }], 0), querySchoolIndexData: () => figures })
+    const page = await open()
+    expect(sent('homeNotice')).toHaveLength(1)
+    expect(page.noticeText.value).toBe('')
+    release()
+    await vi.waitFor(() => expect(page.noticeText.value).toBe('消防演练'))
+    setReplies({ mine: ok(makeUserRecord()), homeNotice: ok([{ memo: '升旗' }], 0), querySchoolIndexData: () => new Promise<Reply>(() => undefined) })
+    await showAgain()
+    expect(page.noticeText.value).toBe('升旗')
+  })
+
   it('a notice reply without a list keeps the text', async () => {
     setReplies({ homeNotice: ok([{ memo: 'old' }], 0) })
     const page = await open()

@@ -63,7 +63,11 @@ export function useHome() {
     dangerC: counter(figures.value.dangerC),
   }))
 
-  const onMine = (reply: UserReply) => {
+  // settles once the first `mine` and the figures it leads to are in (or have failed)
+  let firstRoundDone: () => void = () => undefined
+  const firstRound = new Promise<void>((done) => (firstRoundDone = done))
+
+  const onMine = (reply: UserReply): Promise<unknown> | undefined => {
     const { rec, complete, typeText } = reply
     if (!rec || !complete) return
     s.classCount = rec.classes.length
@@ -82,7 +86,7 @@ export function useHome() {
     s.classList = rec.classes
     if (rec.classes.length > 0) {
       s.gradeLabel = readText(rec.classes[0].pname)
-      ask(() => apiCatalogue.api.querySchoolIndexData(s.schoolKey))
+      return ask(() => apiCatalogue.api.querySchoolIndexData(s.schoolKey))
         .then((r) => {
           if (r?.data && typeof r.data === 'object' && !Array.isArray(r.data)) figures.value = r.data
         })
@@ -95,7 +99,10 @@ export function useHome() {
     // on a signed-in start, start-up has sent the first one already: its reply takes the client's steps
     const early = takeEarlyMine()
     const pending = () => (early ? createHttpClient({ transport: early.transport }).get(early.url) : apiCatalogue.api.mine())
-    ask(() => store.askUser(pending())).then(onMine).catch(() => undefined)
+    ask(() => store.askUser(pending()))
+      .then(onMine)
+      .catch(() => undefined)
+      .finally(firstRoundDone)
   }
 
   onLoad(() => {
@@ -103,8 +110,12 @@ export function useHome() {
     const user = store.loginUser
     ask(() => apiCatalogue.api.appUserActive({ userId: user?.userId ?? '', userName: user?.name ?? '', userType: 'teacher' })).catch(() => undefined)
   })
+  let shown = false
   onShow(() => {
-    loadNotice()
+    // on the first show the notice's text waits for the day figures: its bar measures and lays
+    // itself out again, which would hold up the figures' reply
+    loadNotice(shown ? undefined : firstRound)
+    shown = true
     loadMine()
     restartBar()
   })
@@ -133,6 +144,7 @@ export function useHome() {
 
   return {
     s,
+    firstRound,
     reportEntry,
     figures,
     show,

@@ -10,8 +10,10 @@ export function useHomeNotice() {
   // leaves the text parked off the bar's edge; it starts again from the right once shown.
   const noticeBar = ref<{ reset(): void } | null>(null)
 
-  const loadNotice = () => {
+  /** `after`: the text is put in once it settles (the first show gives the day figures' turn first). */
+  const loadNotice = (after?: Promise<unknown>) => {
     ask(() => apiCatalogue.api.homeNotice({ page: 1, limit: 1 }))
+      .then((res) => (after ? after.then(() => res) : res))
       .then((res) => {
         const texts = noticeTexts(res?.data)
         if (texts) noticeList.value = texts

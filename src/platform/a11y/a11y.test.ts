@@ -67,16 +67,19 @@ describe('a shown page names the document and takes focus on its title', () => {
     await step()
     await nextTick()
     expect(document.title).toBe(title)
-    const section = topSection()
-    if (focused.startsWith('title:')) {
-      expect(active()?.matches('h1[data-page-title]')).toBe(true)
-      expect(active()?.textContent).toBe(focused.slice(6))
-      expect(section.contains(active())).toBe(true)
-    } else if (focused === 'page') {
-      expect(active()).toBe(section)
-      expect(section.getAttribute('aria-label')).toBe(title)
-      expect(section.querySelector('h1')?.textContent?.trim() ?? '').not.toBe(title)
-    } else expect(active()).toBe(section.querySelector(focused))
+    // focus moves a task after show
+    await until(() => {
+      const section = topSection()
+      if (focused.startsWith('title:')) {
+        expect(active()?.matches('h1[data-page-title]')).toBe(true)
+        expect(active()?.textContent).toBe(focused.slice(6))
+        expect(section.contains(active())).toBe(true)
+      } else if (focused === 'page') {
+        expect(active()).toBe(section)
+        expect(section.getAttribute('aria-label')).toBe(title)
+        expect(section.querySelector('h1')?.textContent?.trim() ?? '').not.toBe(title)
+      } else expect(active()).toBe(section.querySelector(focused))
+    })
   })
 })
 

@@ -12,6 +12,9 @@
 // Escape calls `onEscape` (leave it out where nothing cancels); on close focus returns to the
 // control that was focused before.
 import { nextTick, onBeforeUnmount, watch, type Ref } from 'vue'
+import { focusElement } from './focusElement'
+
+export { focusElement }
 
 const FOCUSABLE = [
   'a[href]', 'area[href]', 'button:not([disabled])', 'input:not([disabled]):not([type="hidden"])', 'select:not([disabled])',
@@ -33,13 +36,6 @@ export function focusablesIn(root: HTMLElement): HTMLElement[] {
 export function firstFocusableIn(root: HTMLElement): HTMLElement | null {
   for (const el of root.querySelectorAll<HTMLElement>(FOCUSABLE)) if (el.tabIndex >= 0 && shown(el)) return el
   return null
-}
-
-/** Focuses `el` without scrolling the page under it; false when it could not take focus. */
-export function focusElement(el: HTMLElement | null | undefined): boolean {
-  if (!el || !el.isConnected) return false
-  el.focus({ preventScroll: true })
-  return document.activeElement === el
 }
 
 interface Trap {

@@ -6,7 +6,7 @@
 // that draws its own bar marks it), else the system title bar's heading, else the page itself.
 import { nextTick } from 'vue'
 import { overlays } from '@/platform/ui/overlays'
-import { focusElement } from '@/platform/a11y/focus'
+import { focusElement } from '@/platform/a11y/focusElement'
 import { appPages, tabIndexOf } from './pages'
 
 interface TitledPage {
@@ -50,15 +50,19 @@ function headingOf(section: HTMLElement): HTMLElement {
  */
 export function pageShown(e: TitledPage): void {
   setDocumentTitle(e)
-  void nextTick(() => {
-    if (!e.active || overlays.length) return
-    const section = sectionOf(e)
-    if (!section) return
-    const active = document.activeElement
-    if (active?.closest('[aria-modal="true"]')) return
-    if (active && section.contains(active) && active.matches(TYPING)) return
-    const target = headingOf(section)
-    if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1')
-    focusElement(target)
-  })
+  // a task later: focus lays the page out at once, and the page's first requests (sent as its
+  // first replies come in, a few promise steps after show) should leave before that, not after
+  void nextTick(() => setTimeout(focusTitle, 0, e))
+}
+
+function focusTitle(e: TitledPage): void {
+  if (!e.active || overlays.length) return
+  const section = sectionOf(e)
+  if (!section) return
+  const active = document.activeElement
+  if (active?.closest('[aria-modal="true"]')) return
+  if (active && section.contains(active) && active.matches(TYPING)) return
+  const target = headingOf(section)
+  if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1')
+  focusElement(target)
 }
