@@ -36,17 +36,16 @@ export default [
   ...pluginVue.configs['flat/recommended'],
   ...pluginA11y.configs['flat/recommended'],
   {
-    // Accessibility of the templates. Every rule only warns while the pages are being mended;
-    // once they are, the level below becomes "error".
+    // Accessibility of the templates: every rule of the plugin's recommended set is an error.
     files: ['**/*.vue'],
     rules: {
-      ...Object.fromEntries(Object.keys(pluginA11y.configs['flat/recommended'].at(-1).rules).map((rule) => [rule, 'warn'])),
+      ...Object.fromEntries(Object.keys(pluginA11y.configs['flat/recommended'].at(-1).rules).map((rule) => [rule, 'error'])),
       // our text field and Vant's search box render a bare <input>: the caller names it.
       // van-field is left out on purpose: its `label` prop ties a label to the input itself
       // (aria-labelledby), which the rule cannot see; the browser sweep checks van-fields.
-      'vuejs-accessibility/form-control-has-label': ['warn', { controlComponents: ['m-input', 'van-search'] }],
+      'vuejs-accessibility/form-control-has-label': ['error', { controlComponents: ['m-input', 'van-search'] }],
       // a label wrapping its field is tied to it as surely as one pointing at it with `for`
-      'vuejs-accessibility/label-has-for': ['warn', { required: { some: ['nesting', 'id'] }, controlComponents: ['m-input', 'van-field', 'van-search'] }],
+      'vuejs-accessibility/label-has-for': ['error', { required: { some: ['nesting', 'id'] }, controlComponents: ['m-input', 'van-field', 'van-search'] }],
     },
   },
   {

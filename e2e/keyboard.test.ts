@@ -6,7 +6,19 @@ import { test, expect, openApp, signIn, type StandIn } from './fixtures'
 
 const top = (page: Page) => page.locator('section.orv-page--top')
 /** The page's title: the heading a page with its own bar marks, else the title bar's heading. */
-const title = (page: Page) => top(page).locator('[data-page-title], .orv-titlebar h1, h1').first()
+/**
+ * Where focus stands against the shown page's title: "ok" on its heading, or on the page itself
+ * when it draws no heading (the home tab is named as a whole).
+ */
+const titleFocus = (page: Page) =>
+  page.evaluate(() => {
+    const section = document.querySelector('section.orv-page--top')
+    const at = document.activeElement
+    if (!section || !at) return 'nothing focused'
+    const headings = [...section.querySelectorAll('[data-page-title], .orv-titlebar h1, h1')].filter((h) => h.textContent?.trim())
+    if (at === section) return headings.length ? 'the page, though it has a heading' : 'ok'
+    return headings.includes(at) ? 'ok' : `elsewhere: ${at.outerHTML.slice(0, 80)}`
+  })
 
 /** What has focus, in a few words for the failure message, and where it is in the document. */
 const focused = (page: Page) =>
@@ -46,7 +58,7 @@ async function tabTo(page: Page, target: Locator, name: string | RegExp, key: 'T
 /** Focus is on the shown page's title, so a screen reader announces the page. */
 async function onNewPage(page: Page, route: string): Promise<void> {
   await expect(top(page)).toHaveAttribute('data-route', route)
-  await expect(title(page), `focus on the title of ${route}`).toBeFocused()
+  await expect.poll(() => titleFocus(page), { message: `focus on the title of ${route}` }).toBe('ok')
 }
 
 async function expectFocusWithin(page: Page, box: Locator, what: string): Promise<void> {
@@ -152,9 +164,7 @@ async function noticeRoad(page: Page, standIn: StandIn): Promise<void> {
   expect(standIn.log('/orvTell/addItem').at(-1)?.body).toMatchObject({ name: '周一升旗仪式', memo: '周一早上七点半操场集合，请穿校服。', schoolType: 'class' })
 }
 
-// the sign-in form's agreement tick and the home's "查看更多" are not yet reachable by keyboard;
-// the road passes once they are (the notice part passes: the test below)
-test.fixme('keyboard only: sign in, confirm a notice, publish a notice with a scope', async ({ page, standIn }) => {
+test('keyboard only: sign in, confirm a notice, publish a notice with a scope', async ({ page, standIn }) => {
   test.setTimeout(60_000)
   const kb = page.keyboard
 
