@@ -65,7 +65,7 @@ export function gaugeValue(t: Totals): number {
   return clampPercent((t.reported / t.expected) * 100)
 }
 
-export interface TitleRule {
+interface TitleRule {
   /** "" = the whole grade */
   scope: string
   gradeUser: boolean
@@ -78,7 +78,7 @@ export function titleOf(row: ClassRow, r: TitleRule): string {
   return row.gradeName + row.className
 }
 
-export type Tip = 'send' | 'sent' | null
+type Tip = 'send' | 'sent' | null
 
 /** The notice tip by the last row's status; none before a figures reply has set it. */
 export function tipOf(status: unknown): Tip {

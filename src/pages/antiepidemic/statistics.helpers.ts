@@ -15,7 +15,7 @@ export function listTitle(state: unknown): ListTitle {
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The date part of a date-time text; "" for a value that is not a text. */
-export function datePart(v: unknown): string {
+function datePart(v: unknown): string {
   return typeof v === 'string' ? v.split(' ')[0] : ''
 }
 

@@ -16,7 +16,7 @@ export function statusIndexOf(index3: unknown): number {
   return Number.isInteger(n) && n >= 0 && n < STATUS_OPTIONS.length ? n : 0
 }
 
-export interface Look {
+interface Look {
   word: string
   colour: string
 }
@@ -39,7 +39,7 @@ export function cardLook(status: unknown): Look {
   return NORMAL
 }
 
-export interface ListQuery {
+interface ListQuery {
   classId: string
   date: string
   current: number

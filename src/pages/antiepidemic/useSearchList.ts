@@ -15,7 +15,7 @@ import { useLoadingCount } from './index.loading'
 import { reportRowsOf, type ReportRow } from './statistics.helpers'
 import { toastFailure } from './useDetailsClass'
 
-export const SEARCH_SIZE = 10
+const SEARCH_SIZE = 10
 
 export function useSearchList() {
   const timers = usePageTimers()

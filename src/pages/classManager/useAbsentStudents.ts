@@ -10,7 +10,7 @@ import type { StudentAttendanceRecord } from '@/types/attendance'
 import { dayBody } from './attendanceStatistics.helpers'
 import { absenceCards, type AbsenceCardView } from './absentStudents.helpers'
 
-export interface StudentCard extends AbsenceCardView {
+interface StudentCard extends AbsenceCardView {
   key: string
   photo: string
   name: string

@@ -9,10 +9,10 @@ import { readText } from '@/common/forms/reply'
 import { useLoadState } from '@/common/forms/failure'
 import { usePageTimers } from '@/common/forms/timers'
 
-export interface ClassRow { id: string; label: string }
+interface ClassRow { id: string; label: string }
 
 /** The rows of `mine`'s classes, in server order; null when the reply holds no list. */
-export function classRows(data: unknown): ClassRow[] | null {
+function classRows(data: unknown): ClassRow[] | null {
   const list = data && typeof data === 'object' ? (data as { classes?: unknown }).classes : undefined
   if (!Array.isArray(list)) return null
   return list

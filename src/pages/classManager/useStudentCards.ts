@@ -9,7 +9,7 @@ import { usePageTimers } from '@/common/forms/timers'
 import type { CardStatus, StudentCardRecord } from '@/types/classes'
 
 /** The cards of a reply's list, each field as text; null when the reply holds no list. */
-export function cardsOf(data: unknown): StudentCardRecord[] | null {
+function cardsOf(data: unknown): StudentCardRecord[] | null {
   if (!Array.isArray(data)) return null
   return data
     // a list where a card belongs is none: it would stand as an empty card

@@ -7,7 +7,7 @@ import type { AttendanceDayMark, UnitDayFigures } from '@/types/attendance'
 
 export type ScopeKey = 'schoolId' | 'gradeId' | 'classId'
 
-export interface OverviewScope {
+interface OverviewScope {
   id: string
   /** "各班级", "各年级" or "" */
   prefix: string

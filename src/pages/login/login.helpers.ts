@@ -7,11 +7,11 @@ import { DEFAULT_PWD, HOME, RESET_PWD } from './login.routes'
 export { HOME, DEFAULT_PWD, LOGIN_PWD, LOGIN_YZM, FIND_PWD, RESET_PWD, KAIPING, SET_PWD, BIND_PHONE } from './login.routes'
 
 /** The second code page checks a fixed length of 4 with its own message. */
-export const NOREGISTER_CODE = { length: 4, tip: '请输入正确的验证码' } as const
+const NOREGISTER_CODE = { length: 4, tip: '请输入正确的验证码' } as const
 
 export type SignInKind = 'pwd' | 'yzm' | 'noregister'
 
-export interface SignInFields {
+interface SignInFields {
   phone: string
   /** password (password page) or code (code pages) */
   secret: string
@@ -55,7 +55,7 @@ export function checkFindpwd(f: { phone: string; code: string }): string | null 
   ])
 }
 
-export type AfterCheckCode = { open: string } | { tip: string } | null
+type AfterCheckCode = { open: string } | { tip: string } | null
 
 /** What follows an accepted code, judged on the values that were sent. */
 export function afterCheckCode(sent: { phone: string; code: string }): AfterCheckCode {

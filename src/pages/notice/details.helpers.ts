@@ -2,7 +2,7 @@
 import type { ConfirmRow, NoticeConfirmation, NoticeDetail } from '@/types/notice'
 import { txt } from './fields'
 
-export type DetailsView = 'sender' | 'receiver' | 'none'
+type DetailsView = 'sender' | 'receiver' | 'none'
 
 export interface DetailsParams {
   id: string
@@ -63,7 +63,7 @@ export function confirmationOf(data: unknown): NoticeConfirmation | null {
 export const unconfirmedLabel = (n: number) => `未确认（${n}人）`
 export const confirmedLabel = (n: number) => `已确认（${n}人）`
 
-export interface BottomButton {
+interface BottomButton {
   text: string
   action: 'remind' | 'confirm' | null
   grey: boolean

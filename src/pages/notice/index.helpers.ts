@@ -4,7 +4,7 @@ import type { Identifier, NoticeInboxItem, NoticeOutboxItem } from '@/types/noti
 import { idOf, txt } from './fields'
 
 export const REPORT_TELL_NAME = '防疫报备通知'
-export const TITLE_MAX = 20
+const TITLE_MAX = 20
 
 /** The details' `tellId`: 0 when the item has none (absent, "", 0). */
 export function tellIdParam(tellId: unknown): Identifier {
@@ -49,7 +49,7 @@ export function isSelected(selected: readonly Identifier[], id: Identifier): boo
 }
 
 /** Rows of a list reply that carry an id; anything else in `data` is dropped. */
-export function rowsOf(data: unknown): Record<string, unknown>[] {
+function rowsOf(data: unknown): Record<string, unknown>[] {
   if (!Array.isArray(data)) return []
   return data.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object' && idOf((r as Record<string, unknown>).id) !== undefined)
 }

@@ -14,7 +14,7 @@ export function rosterQuery(classId: string, filter?: { tagId: string; keyword: 
   return q
 }
 
-export interface StateLook {
+interface StateLook {
   color: string
   /** badge text; none for "正常" */
   badge: string
