@@ -2,6 +2,7 @@
 // the notice tip.
 import { clampPercent, toCount } from '@/components/chartMath'
 import type { EpidemicClassRow, GenderEntry } from '@/types/antiepidemic'
+import { isRecord } from '@/common/js/isRecord'
 
 /** A row of `allTable` as the pages read it: its names are texts whatever arrived, its counts and state are read where shown. */
 export type ClassRow = Pick<EpidemicClassRow, 'classId' | 'gradeName' | 'className'> & Record<'epidemicPeople' | 'studentPeople' | 'dangerPeople' | 'status', unknown>
@@ -13,7 +14,7 @@ export function rowsOf(data: unknown): ClassRow[] | null {
   const t = data && typeof data === 'object' ? (data as { allTable?: unknown }).allTable : undefined
   if (!Array.isArray(t)) return null
   return t
-    .filter((r): r is Partial<EpidemicClassRow> => !!r && typeof r === 'object')
+    .filter((r): r is Partial<EpidemicClassRow> => isRecord(r))
     .map((r) => ({
       classId: str(r.classId),
       gradeName: str(r.gradeName),

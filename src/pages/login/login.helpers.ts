@@ -1,6 +1,7 @@
 // Check orders and landing rules of the sign-in, recovery and registration forms.
 import { MSG, firstFailure, isCodeComplete, isPasswordLengthOk, isPhone, yzmLength, yzmTips } from '@/common/forms/rules'
 import { withQuery } from '@/common/js/withQuery'
+import { isRecord } from '@/common/js/isRecord'
 
 import { DEFAULT_PWD, HOME, RESET_PWD } from './login.routes'
 
@@ -88,9 +89,8 @@ export function checkBindphone(f: { phone: string; code: string; agreed: boolean
 }
 
 function loginUserOf(record: unknown): Record<string, unknown> | undefined {
-  if (typeof record !== 'object' || record === null) return undefined
-  const lu = (record as Record<string, unknown>).loginUser
-  return typeof lu === 'object' && lu !== null ? (lu as Record<string, unknown>) : undefined
+  const lu = isRecord(record) ? record.loginUser : undefined
+  return isRecord(lu) ? lu : undefined
 }
 
 /** Password sign-in: only an `updateTime` that is exactly the empty text means the initial password. */

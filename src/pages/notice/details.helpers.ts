@@ -1,6 +1,7 @@
 // Pure rules of the notice details: the page's parameters, the reply readers and the bottom button.
 import type { ConfirmRow, NoticeConfirmation, NoticeDetail } from '@/types/notice'
 import { txt } from './fields'
+import { isRecord } from '@/common/js/isRecord'
 
 type DetailsView = 'sender' | 'receiver' | 'none'
 
@@ -49,7 +50,7 @@ export function noticeOf(data: unknown): NoticeDetail {
 function rowsOf(v: unknown): ConfirmRow[] {
   if (!Array.isArray(v)) return []
   return v
-    .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
+    .filter(isRecord)
     .map((r) => ({ avater: txt(r.avater), studentName: txt(r.studentName) }))
 }
 
