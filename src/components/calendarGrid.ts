@@ -1,7 +1,7 @@
 // The day list of the month calendar: blanks for the weekdays before the 1st (Sunday first),
 // then the days of the month.
 
-export function isLeapYear(year: number): boolean {
+function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0
 }
 
@@ -19,7 +19,7 @@ export function monthGrid(year: number, month: number): (number | null)[] {
   return [...Array<null>(blanks).fill(null), ...days]
 }
 
-export type DayTone = 'later' | 'marked' | 'plain'
+type DayTone = 'later' | 'marked' | 'plain'
 
 /** A later day is grey even when marked. */
 export function dayTone(day: number, today: number, marked: readonly number[]): DayTone {

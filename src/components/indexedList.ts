@@ -23,7 +23,7 @@ export function indexLetter(name: string): string {
   return letter
 }
 
-export interface IndexGroup {
+interface IndexGroup {
   letter: string
   entries: AddressBookEntry[]
 }

@@ -6,7 +6,7 @@ export interface PieSlice {
   color: string
 }
 
-export interface PieArc extends PieSlice {
+interface PieArc extends PieSlice {
   /** radians, 0 at three o'clock, growing clockwise on a canvas */
   start: number
   end: number

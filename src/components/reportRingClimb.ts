@@ -2,7 +2,7 @@
 // upwards: a lower rate is shown at once, and it is driven by the page's repeating timers.
 import { climbStep } from './ringClimb'
 
-export const CLIMB_FRAME_MS = 20
+const CLIMB_FRAME_MS = 20
 
 /** Every frame's drawn value from `from` up to `to` (nothing when there is no climb). */
 export function upwardFrames(from: number, to: number): number[] {
@@ -14,7 +14,7 @@ export function upwardFrames(from: number, to: number): number[] {
   return out
 }
 
-export type RepeatFn = (fn: () => void, ms: number) => () => void
+type RepeatFn = (fn: () => void, ms: number) => () => void
 
 const defaultEvery: RepeatFn = (fn, ms) => {
   const t = setInterval(fn, ms)

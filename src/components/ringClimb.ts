@@ -27,7 +27,7 @@ export function ringTarget(v: unknown): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : 0
 }
 
-export interface RingClimbOptions {
+interface RingClimbOptions {
   /** ms between frames; 20 by default */
   ms?: number
   /** change of the drawn value per frame; 5 by default */

@@ -20,7 +20,7 @@ export interface ShareOptions {
   type?: 'image'
 }
 
-export interface Runtime {
+interface Runtime {
   /** installed version name, "1.2.8" */
   readonly version: string
   /** installed version code, 128 */
@@ -35,7 +35,7 @@ export interface Runtime {
 }
 
 /** Everything this module needs from the host. */
-export interface DeviceAdapter {
+interface DeviceAdapter {
   systemInfo(): SystemInfo
   install(filePath: string): Promise<void>
   restart(): void
@@ -48,8 +48,8 @@ export interface DeviceAdapter {
   share(opts: ShareOptions): Promise<boolean>
 }
 
-export const APP_VERSION = '1.2.8'
-export const APP_VERSION_CODE = 128
+const APP_VERSION = '1.2.8'
+const APP_VERSION_CODE = 128
 
 // ---- browser-test hooks (only in the --mode e2e build) -------------------------------------
 

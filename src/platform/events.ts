@@ -11,22 +11,13 @@ export function on(name: string, fn: Handler): void {
   handlers.set(name, list)
 }
 
-export function once(name: string, fn: Handler): void {
-  const wrap: Handler = (...args) => {
-    off(name, wrap)
-    ;(fn as Call)(...args)
-  }
-  ;(wrap as Handler & { inner?: Handler }).inner = fn
-  on(name, wrap)
-}
-
 /** Removes one handler, or every handler of the name when none is given. */
 export function off(name: string, fn?: Handler): void {
   if (!fn) {
     handlers.delete(name)
     return
   }
-  const list = (handlers.get(name) ?? []).filter((h) => h !== fn && (h as Handler & { inner?: Handler }).inner !== fn)
+  const list = (handlers.get(name) ?? []).filter((h) => h !== fn)
   if (list.length) handlers.set(name, list)
   else handlers.delete(name)
 }

@@ -1,18 +1,18 @@
 // Payments. A browser has no payment provider: every request fails so the caller can tell the user.
 export type PaymentProvider = 'alipay' | 'wxpay'
 
-export interface PaymentRequest {
+interface PaymentRequest {
   provider: PaymentProvider
   orderInfo: unknown
 }
 
-export interface PaymentReply {
+interface PaymentReply {
   /** true when the provider reports the payment completed */
   completed: boolean
   [key: string]: unknown
 }
 
-export class PaymentUnavailableError extends Error {
+class PaymentUnavailableError extends Error {
   constructor(provider: string) {
     super(`no payment provider is available (${provider})`)
     this.name = 'PaymentUnavailableError'
@@ -20,7 +20,7 @@ export class PaymentUnavailableError extends Error {
 }
 
 /** What a native shell supplies; absent in a browser. */
-export interface PaymentAdapter {
+interface PaymentAdapter {
   requestPayment(req: PaymentRequest): Promise<PaymentReply>
 }
 

@@ -5,8 +5,6 @@
 
 import type { ScanOptions, ScanResult } from './scanTypes'
 
-export type { ScanOptions, ScanResult } from './scanTypes'
-
 interface TestScanHooks {
   /** one result for the next scan; null means the user cancelled */
   scanResult?: string | null

@@ -17,7 +17,7 @@ export interface SocketTask {
   onMessage(fn: (ev: { data: string }) => void): void
 }
 
-export interface SocketAdapter {
+interface SocketAdapter {
   connect(url: string): SocketTask
 }
 

@@ -73,18 +73,11 @@ export function clearStorageSync(): void {
 }
 
 // The asynchronous forms apply at once and resolve later, so every read issued after a write sees it.
-export function getStorage<T = unknown>(key: string): Promise<T | ''> {
-  return Promise.resolve(getStorageSync<T>(key))
-}
 export function setStorage(key: string, value: unknown): Promise<void> {
   setStorageSync(key, value)
   return Promise.resolve()
 }
 export function removeStorage(key: string): Promise<void> {
   removeStorageSync(key)
-  return Promise.resolve()
-}
-export function clearStorage(): Promise<void> {
-  clearStorageSync()
   return Promise.resolve()
 }

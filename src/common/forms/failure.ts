@@ -5,7 +5,7 @@ import type { ApiResponse } from '@/types/api'
 import { ask, isOk, messageOf } from './reply'
 
 /** a failed load without a message of its own */
-export const LOAD_FAILED = '网络异常，请稍后重试'
+const LOAD_FAILED = '网络异常，请稍后重试'
 /** a refused change without a message of its own */
 export const REFUSED = '操作失败，请稍后重试'
 
@@ -53,5 +53,3 @@ export function useLoadState() {
   }
   return { failure, loaded, came, failed, run }
 }
-
-export type LoadState = ReturnType<typeof useLoadState>

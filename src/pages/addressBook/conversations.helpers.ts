@@ -66,7 +66,7 @@ export function receive(rows: readonly HubConversationRow[], user: unknown, mess
 }
 
 /** "YYYY-MM-DD HH:mm" */
-export function hubTime(d: Date = new Date()): string {
+function hubTime(d: Date = new Date()): string {
   return minuteText(d)
 }
 

@@ -3,7 +3,7 @@ import type { AddressBookEntry } from '@/types/addressBook'
 import type { ClassRef } from '@/types/api'
 import { withQuery } from '@/common/js/withQuery'
 
-export type Lookup =
+type Lookup =
   | { kind: 'class'; classId: unknown; name: string }
   | { kind: 'department'; name: string; schoolDeptId: unknown }
 

@@ -11,7 +11,7 @@ export interface ChatView extends ChatRow {
   pic: string
 }
 
-export function chatViewOf(r: ChatRow, me: { name: string; photo: string }, key: number): ChatView {
+function chatViewOf(r: ChatRow, me: { name: string; photo: string }, key: number): ChatView {
   const own = !!me.name && r.username === me.name
   return Object.freeze({ ...r, key, own, pic: own ? me.photo || DEFAULT_PHOTO : r.photo || DEFAULT_PHOTO })
 }

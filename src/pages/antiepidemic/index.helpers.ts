@@ -2,6 +2,7 @@
 // the notice tip.
 import { clampPercent, toCount } from '@/components/chartMath'
 import type { EpidemicClassRow, GenderEntry } from '@/types/antiepidemic'
+import { isRecord } from '@/common/js/isRecord'
 
 /** A row of `allTable` as the pages read it: its names are texts whatever arrived, its counts and state are read where shown. */
 export type ClassRow = Pick<EpidemicClassRow, 'classId' | 'gradeName' | 'className'> & Record<'epidemicPeople' | 'studentPeople' | 'dangerPeople' | 'status', unknown>
@@ -13,7 +14,7 @@ export function rowsOf(data: unknown): ClassRow[] | null {
   const t = data && typeof data === 'object' ? (data as { allTable?: unknown }).allTable : undefined
   if (!Array.isArray(t)) return null
   return t
-    .filter((r): r is Partial<EpidemicClassRow> => !!r && typeof r === 'object')
+    .filter((r): r is Partial<EpidemicClassRow> => isRecord(r))
     .map((r) => ({
       classId: str(r.classId),
       gradeName: str(r.gradeName),
@@ -65,7 +66,7 @@ export function gaugeValue(t: Totals): number {
   return clampPercent((t.reported / t.expected) * 100)
 }
 
-export interface TitleRule {
+interface TitleRule {
   /** "" = the whole grade */
   scope: string
   gradeUser: boolean
@@ -78,7 +79,7 @@ export function titleOf(row: ClassRow, r: TitleRule): string {
   return row.gradeName + row.className
 }
 
-export type Tip = 'send' | 'sent' | null
+type Tip = 'send' | 'sent' | null
 
 /** The notice tip by the last row's status; none before a figures reply has set it. */
 export function tipOf(status: unknown): Tip {

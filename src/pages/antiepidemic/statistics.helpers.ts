@@ -3,6 +3,7 @@
 import { toCount } from '@/components/chartMath'
 import { getWeek } from '@/common/js/date'
 import type { EpidemicReportCounts } from '@/types/antiepidemic'
+import { isRecord } from '@/common/js/isRecord'
 
 export type ListTitle = '本月报备' | '未报备' | '异常'
 
@@ -15,7 +16,7 @@ export function listTitle(state: unknown): ListTitle {
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The date part of a date-time text; "" for a value that is not a text. */
-export function datePart(v: unknown): string {
+function datePart(v: unknown): string {
   return typeof v === 'string' ? v.split(' ')[0] : ''
 }
 
@@ -32,7 +33,7 @@ export interface ReportRow {
 export function reportRowsOf(data: unknown): ReportRow[] | null {
   if (!Array.isArray(data)) return null
   return data
-    .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
+    .filter(isRecord)
     .map((r) => ({
       studentId: str(r.studentId),
       classId: str(r.classId),
@@ -66,7 +67,7 @@ export interface NoticeDay {
 export function noticeDaysOf(data: unknown): NoticeDay[] | null {
   if (!Array.isArray(data)) return null
   return data
-    .filter((d): d is Record<string, unknown> => !!d && typeof d === 'object')
+    .filter(isRecord)
     .map((d) => {
       const date = str(d.createTime)
       return { date, week: date ? getWeek(date) : '' }

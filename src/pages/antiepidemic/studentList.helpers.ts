@@ -2,6 +2,7 @@
 // body, the class picker's entries.
 import { toCount } from '@/components/chartMath'
 import type { EpidemicStudentRow } from '@/types/antiepidemic'
+import { isRecord } from '@/common/js/isRecord'
 
 export const STATUS_OPTIONS = [
   { text: '全部状态', value: '' },
@@ -16,7 +17,7 @@ export function statusIndexOf(index3: unknown): number {
   return Number.isInteger(n) && n >= 0 && n < STATUS_OPTIONS.length ? n : 0
 }
 
-export interface Look {
+interface Look {
   word: string
   colour: string
 }
@@ -39,7 +40,7 @@ export function cardLook(status: unknown): Look {
   return NORMAL
 }
 
-export interface ListQuery {
+interface ListQuery {
   classId: string
   date: string
   current: number
@@ -72,7 +73,7 @@ export function pageOf(data: unknown): { records: StudentCard[]; total: number }
   if (!data || typeof data !== 'object') return null
   const { records, total } = data as { records?: unknown; total?: unknown }
   if (!Array.isArray(records)) return null
-  const rows = records.filter((r): r is EpidemicStudentRow => !!r && typeof r === 'object')
+  const rows = records.filter((r): r is EpidemicStudentRow => isRecord(r))
   return {
     records: rows.map((r) => ({
       studentId: str(r.studentId),

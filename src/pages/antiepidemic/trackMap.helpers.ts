@@ -1,5 +1,6 @@
 // Rules of the history track: which positions of a reply are drawn.
 import type { TrackPoint } from '@/types/antiepidemic'
+import { isRecord } from '@/common/js/isRecord'
 
 export const DEFAULT_CENTRE = { latitude: 29.562, longitude: 106.549 }
 
@@ -12,7 +13,7 @@ const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'n
 export function positionsOf(data: unknown): TrackPoint[] {
   if (!Array.isArray(data)) return []
   return data
-    .filter((p): p is Record<string, unknown> => !!p && typeof p === 'object')
+    .filter(isRecord)
     .filter((p) => typeof p.latitude === 'number' && Number.isFinite(p.latitude) && typeof p.longitude === 'number' && Number.isFinite(p.longitude))
     .map((p) => ({ latitude: p.latitude as number, longitude: p.longitude as number, createTime: str(p.createTime), name: str(p.name), address: str(p.address) }))
 }

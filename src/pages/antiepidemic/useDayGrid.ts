@@ -5,7 +5,7 @@ import { showToast } from '@/platform/feedback'
 import { formatTime, monthTime } from '@/common/js/date'
 import { buildMonthGrid, cellTap, checkDay, FUTURE_DAY_REFUSED, stepMonth, type DayCell } from '@/common/js/monthGrid'
 
-export interface DayState { today: string; chosen: string; month: string; anchor: string; folded: boolean }
+interface DayState { today: string; chosen: string; month: string; anchor: string; folded: boolean }
 
 export function useDayGrid(s: DayState, picked: () => void) {
   const cells = ref<DayCell[]>([])

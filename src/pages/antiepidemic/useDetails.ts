@@ -14,7 +14,7 @@ import type { ApiResponse } from '@/types/api'
 import type { EpidemicReportQuery, EpidemicReportRow } from '@/types/antiepidemic'
 import { toastFailure } from './useDetailsClass'
 
-export type SectionKey = 'report' | 'missing' | 'abnormal'
+type SectionKey = 'report' | 'missing' | 'abnormal'
 
 type SectionRequest = (body: EpidemicReportQuery) => Promise<ApiResponse<EpidemicReportRow[]>>
 

@@ -19,7 +19,7 @@ import { useLoadingCount } from './index.loading'
 import { useDayGrid } from './useDayGrid'
 import { failToast, useDayNotice } from './useDayNotice'
 
-export type DashboardKind = 'tab' | 'class'
+type DashboardKind = 'tab' | 'class'
 
 export function useEpidemicDashboard(kind: DashboardKind) {
   const store = useStore()

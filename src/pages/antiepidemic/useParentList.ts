@@ -11,7 +11,7 @@ import { failureText } from '@/common/forms/failure'
 import type { NoticeReadStatus } from '@/types/antiepidemic'
 import { FAIL_MS, useLoadingCount } from './index.loading'
 
-export interface ParentRow {
+interface ParentRow {
   name: string
   notice: string
   phone: string
@@ -19,7 +19,7 @@ export interface ParentRow {
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-export function parentRowsOf(data: unknown): ParentRow[] | null {
+function parentRowsOf(data: unknown): ParentRow[] | null {
   if (!Array.isArray(data)) return null
   return (
     data

@@ -21,7 +21,7 @@ export const PARENT_CHANGED = '家长信息已变更，请重新选择'
 
 export type DayListKey = 'normal' | 'noEpidemics' | 'abnormal'
 
-export function parentsOf(data: unknown): ParentInfo[] | null {
+function parentsOf(data: unknown): ParentInfo[] | null {
   if (!Array.isArray(data)) return null
   return data.filter((p) => p && typeof p === 'object').map((p: { ship?: unknown; parentPhone?: unknown }) => ({ ship: str(p.ship), parentPhone: str(p.parentPhone) }))
 }

@@ -49,7 +49,7 @@ export function classInfoOf(res: unknown): ClassInfoRecord | null {
   }
 }
 
-export type DayFigures = ClassDayFigures<number>
+type DayFigures = ClassDayFigures<number>
 
 export const emptyFigures = (): DayFigures => ({
   studentPeople: 0, comePeople: 0, latePeople: 0, leaveEarlyPeople: 0, epidemicPeople: 0,
@@ -148,7 +148,7 @@ export function ruleOf(data: unknown): RuleView | null {
   }
 }
 
-export function periodText(start: string, end: string): string {
+function periodText(start: string, end: string): string {
   return `${start || '00:00'}~${end || '00:00'}`
 }
 

@@ -2,7 +2,7 @@
 import { readText } from '@/common/forms/reply'
 import type { DeviceDisableSave, WeekdayNumber } from '@/types/classes'
 
-export type PeriodKey = 'morning' | 'afternoon' | 'night'
+type PeriodKey = 'morning' | 'afternoon' | 'night'
 
 export interface PeriodRow {
   key: PeriodKey
@@ -12,7 +12,7 @@ export interface PeriodRow {
   end: string
 }
 
-export const PERIODS: readonly { key: PeriodKey; title: PeriodRow['title'] }[] = [
+const PERIODS: readonly { key: PeriodKey; title: PeriodRow['title'] }[] = [
   { key: 'morning', title: '上午' },
   { key: 'afternoon', title: '下午' },
   { key: 'night', title: '晚上' },
@@ -20,7 +20,7 @@ export const PERIODS: readonly { key: PeriodKey; title: PeriodRow['title'] }[] =
 
 export const FIRST_PICKER_TIME = '12:04'
 
-export const MESSAGES = {
+const MESSAGES = {
   noWeekday: '请选一个重复值',
   noPeriod: '至少设置一个时间段',
   startAfterEnd: '开始时间不能大于结束时间',

@@ -1,6 +1,7 @@
 // Risk people: the request body of a list and how a person's card reads its record.
 import type { RiskListType, RiskQuery } from '@/types/school'
 import { sexBadge, temperatureBadge, type Badge } from '@/components/badges'
+import { isRecord } from '@/common/js/isRecord'
 
 export const RISK_TABS = ['中风险人数', '高风险人数', '体温异常'] as const
 
@@ -35,7 +36,7 @@ export function riskCards(data: unknown): RiskCard[] {
   if (!Array.isArray(data)) return []
   return data
     // a list where a person belongs is none: it would stand as an empty card
-    .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object' && !Array.isArray(r))
+    .filter(isRecord)
     .map((r, i) => ({
       key: `${str(r.id)}#${i}`,
       photo: str(r.avater),

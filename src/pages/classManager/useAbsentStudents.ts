@@ -9,8 +9,9 @@ import { fileUrl } from '@/common/media/fileUrl'
 import type { StudentAttendanceRecord } from '@/types/attendance'
 import { dayBody } from './attendanceStatistics.helpers'
 import { absenceCards, type AbsenceCardView } from './absentStudents.helpers'
+import { isRecord } from '@/common/js/isRecord'
 
-export interface StudentCard extends AbsenceCardView {
+interface StudentCard extends AbsenceCardView {
   key: string
   photo: string
   name: string
@@ -52,7 +53,7 @@ export function useAbsentStudents() {
         }
         // each item is read as it arrived: any field may be missing
         const list: unknown[] = Array.isArray(res.data) ? res.data : []
-        records.value = list.filter((r): r is Partial<StudentAttendanceRecord> => !!r && typeof r === 'object' && !Array.isArray(r))
+        records.value = list.filter((r): r is Partial<StudentAttendanceRecord> => isRecord(r))
         came()
       })
       .catch((e) => {

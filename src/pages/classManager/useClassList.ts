@@ -8,15 +8,16 @@ import { withQuery } from '@/common/js/withQuery'
 import { readText } from '@/common/forms/reply'
 import { useLoadState } from '@/common/forms/failure'
 import { usePageTimers } from '@/common/forms/timers'
+import { isRecord } from '@/common/js/isRecord'
 
-export interface ClassRow { id: string; label: string }
+interface ClassRow { id: string; label: string }
 
 /** The rows of `mine`'s classes, in server order; null when the reply holds no list. */
-export function classRows(data: unknown): ClassRow[] | null {
+function classRows(data: unknown): ClassRow[] | null {
   const list = data && typeof data === 'object' ? (data as { classes?: unknown }).classes : undefined
   if (!Array.isArray(list)) return null
   return list
-    .filter((c): c is Record<string, unknown> => !!c && typeof c === 'object')
+    .filter(isRecord)
     .map((c) => ({ id: readText(c.id), label: readText(c.pname) + readText(c.name) }))
 }
 

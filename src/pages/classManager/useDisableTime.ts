@@ -1,4 +1,5 @@
-// The device-disable editor: the rule's name, its three daily periods and its weekdays.
+// The device-disable editor: the rule's name, its three daily periods and its weekdays; the time
+// picker has its own module beside it.
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
 import { onLoad, onUnload } from '@/platform/page'
 import { navigateBack, navigateTo } from '@/platform/navigation'
@@ -12,10 +13,11 @@ import { messageOf } from '@/common/forms/reply'
 import { useSubmitOnce } from '@/common/forms/useSubmitOnce'
 import { failureText } from '@/common/forms/failure'
 import type { WeekdayNumber } from '@/types/classes'
-import { CONFIRM_DIALOG, clockColumns, clockText } from './classManager.helpers'
-import { FIRST_PICKER_TIME, initialRows, rowsOf, saveBody, saveCheck, type PeriodRow } from './disableTime.helpers'
+import { CONFIRM_DIALOG } from './classManager.helpers'
+import { initialRows, rowsOf, saveBody, saveCheck, type PeriodRow } from './disableTime.helpers'
+import { usePeriodPicker } from './usePeriodPicker'
 
-export const WEEKS_EVENT = 'updateweeks'
+const WEEKS_EVENT = 'updateweeks'
 
 /** Every message of the editor, for 1500 ms; a reply without a message shows nothing. */
 function say(text: string): void {
@@ -31,8 +33,7 @@ export function useDisableTime() {
   const name = ref('')
   const rows = ref<PeriodRow[]>(initialRows())
   const weeks = ref<WeekdayNumber[]>([])
-  const picker = ref({ shown: false, row: 0, end: 'start' as 'start' | 'end', value: clockColumns(FIRST_PICKER_TIME) as string[] })
-  let lastPicked = FIRST_PICKER_TIME
+  const { picker, openPicker, confirmPicker, closePicker } = usePeriodPicker(rows)
 
   const { sending, timers, submit, leaveAfter } = useSubmitOnce()
   /** the confirmation dialog is up: a second tap opens no second one */
@@ -93,20 +94,6 @@ export function useDisableTime() {
     const r = rows.value[i]
     if (r) r.ticked = !!ticked
   }
-
-  function openPicker(i: number, end: 'start' | 'end'): void {
-    picker.value = { shown: true, row: i, end, value: clockColumns(lastPicked) }
-  }
-
-  function confirmPicker(cols: readonly unknown[]): void {
-    const time = clockText(cols)
-    const r = rows.value[picker.value.row]
-    if (r) r[picker.value.end] = time
-    lastPicked = time
-    picker.value.shown = false
-  }
-
-  const closePicker = () => void (picker.value.shown = false)
 
   function openWeeks(): void {
     const id = rule.value?.id

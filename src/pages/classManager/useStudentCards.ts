@@ -7,13 +7,14 @@ import { isOk, readText, toastMessage } from '@/common/forms/reply'
 import { useLoadState } from '@/common/forms/failure'
 import { usePageTimers } from '@/common/forms/timers'
 import type { CardStatus, StudentCardRecord } from '@/types/classes'
+import { isRecord } from '@/common/js/isRecord'
 
 /** The cards of a reply's list, each field as text; null when the reply holds no list. */
-export function cardsOf(data: unknown): StudentCardRecord[] | null {
+function cardsOf(data: unknown): StudentCardRecord[] | null {
   if (!Array.isArray(data)) return null
   return data
     // a list where a card belongs is none: it would stand as an empty card
-    .filter((c): c is Record<string, unknown> => !!c && typeof c === 'object' && !Array.isArray(c))
+    .filter(isRecord)
     .map((c) => ({
       avater: fileUrl(readText(c.avater)),
       name: readText(c.name),

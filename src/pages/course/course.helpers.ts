@@ -1,5 +1,6 @@
 // Courses: the rows of the course lists, the ticked names of the add-course page, addresses.
 import { withQuery } from '@/common/js/withQuery'
+import { isRecord } from '@/common/js/isRecord'
 
 function str(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
@@ -10,7 +11,7 @@ export interface CourseRow { key: string; id: string; name: string; teacherName:
 export function courseRows(data: unknown, from = 0): CourseRow[] {
   if (!Array.isArray(data)) return []
   return data
-    .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object' && !Array.isArray(r))
+    .filter(isRecord)
     .map((r, i) => ({ key: `${str(r.id)}#${from + i}`, id: str(r.id), name: str(r.name), teacherName: str(r.teacherName) }))
 }
 

@@ -1,13 +1,12 @@
 // Pure rules of the home dashboard: scope by user type, link targets, day range, figures.
 import { withQuery } from '@/common/js/withQuery'
 import { readCount, readPercent, readText } from '@/common/forms/reply'
-import { dateTimeText, dayRange } from '@/common/js/dayRange'
+import { dayRange } from '@/common/js/dayRange'
+import type { ScopeKey } from './kaoqin.helpers'
 
-export { dateTimeText, dayRange }
+export { dayRange }
 
-export type ScopeKey = 'schoolId' | 'gradeId' | 'classId'
-
-export interface UserIds {
+interface UserIds {
   /** `id` of the user's TeacherProfile: the key of the school figures */
   schoolKey: string | number
   firstClassId: string | number
@@ -18,7 +17,6 @@ import type { SchoolIndexFigures } from '@/types/home'
 export type { SchoolIndexFigures }
 
 import type { PieSlice } from '@/components/pieMath'
-export type { PieSlice }
 
 /** Key and id of the day-figure bodies; the same id goes into the risk link. */
 export function dayFigureKey(type: string, ids: UserIds): { key: ScopeKey; id: string | number } {
@@ -36,7 +34,7 @@ export function scopeWord(type: string, current: string): string {
 }
 
 
-export interface KaoqinInputs extends UserIds {
+interface KaoqinInputs extends UserIds {
   /** user type of the last reply with code 200 */
   type: string
   classCount: number
@@ -68,7 +66,7 @@ export function classTarget(id: string | number): string {
 /** `idxStatus` 1, as number or text, hides the daily epidemic panel. */
 export { reportEntryShown } from '@/common/js/reportEntry'
 
-export interface PanelInputs { classCount: number; gradeCount: number; reportEntry: boolean }
+interface PanelInputs { classCount: number; gradeCount: number; reportEntry: boolean }
 
 export function panels(s: PanelInputs) {
   return {
@@ -88,7 +86,7 @@ export function deviceRateText(v: unknown): string {
   return readPercent(v)
 }
 
-export const PIE_SLICES: { name: string; color: string; field: keyof SchoolIndexFigures }[] = [
+const PIE_SLICES: { name: string; color: string; field: keyof SchoolIndexFigures }[] = [
   { name: '全校教职工人数', color: '#44CF89', field: 'teacherNum' },
   { name: '教职工缺勤人数', color: '#45A1F6', field: 'teacherAbsenceNum' },
   { name: '全校学生人数', color: '#F3AE47', field: 'studentNum' },

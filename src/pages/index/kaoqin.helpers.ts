@@ -4,10 +4,11 @@ import { withQuery } from '@/common/js/withQuery'
 import { readText } from '@/common/forms/reply'
 import { cardPercent, toCount } from '@/components/chartMath'
 import type { AttendanceDayMark, UnitDayFigures } from '@/types/attendance'
+import { isRecord } from '@/common/js/isRecord'
 
 export type ScopeKey = 'schoolId' | 'gradeId' | 'classId'
 
-export interface OverviewScope {
+interface OverviewScope {
   id: string
   /** "各班级", "各年级" or "" */
   prefix: string
@@ -87,7 +88,7 @@ export function unitRows(page: unknown, word: string): UnitRow[] | undefined {
   const list = (page as { data?: unknown }).data
   if (!Array.isArray(list)) return undefined
   return list
-    .filter((r): r is UnitDayFigures => !!r && typeof r === 'object' && !Array.isArray(r))
+    .filter((r): r is UnitDayFigures => isRecord(r))
     .map((r, i) => {
       const total = toCount(r.studentPeople)
       const present = toCount(r.comePeople)

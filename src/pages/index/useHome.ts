@@ -1,34 +1,27 @@
-// The home dashboard: the signed-in user's scope and the day's figures of the school; the newest
-// notice, the scope's day counts and the banner's card scan have their own modules beside it.
+// The home dashboard: the signed-in user's scope and where its links lead; the school figures, the
+// newest notice, the scope's day counts and the banner's card scan have their own modules beside it.
 import { computed, reactive, ref } from 'vue'
 import { onLoad, onShow, onPullDownRefresh, stopPullDownRefresh } from '@/platform/page'
 import { navigateTo } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
 import { apiCatalogue } from '@/api'
 import { useStore, type UserReply } from '@/store'
-import {
-  classTarget,
-  className,
-  counter,
-  dayFigureKey,
-  deviceRateText,
-  kaoqinTarget,
-  panels,
-  pieSeries,
-  reportCardCounts,
-  reportEntryShown,
-  riskTarget,
-  scopeWord as scopeWordOf,
-  type SchoolIndexFigures,
-} from './index.helpers'
+import { classTarget, className, dayFigureKey, kaoqinTarget, panels, reportEntryShown, riskTarget, scopeWord as scopeWordOf } from './index.helpers'
 import { ask, isOk, readText } from '@/common/forms/reply'
 import { useHomeNotice } from './useHomeNotice'
+import { useHomeFigures } from './useHomeFigures'
 import { useHomeDayFigures } from './useHomeDayFigures'
 import { scanStudentCard } from './studentCardScan'
 import { takeEarlyMine } from '@/app/earlyMine'
 import { createHttpClient } from '@/api/http'
 
 type Ref = { id: string | number; pname?: unknown; name?: unknown }
+
+/** The user's record: on a signed-in start, start-up has sent the first ask already and its reply takes the client's steps. */
+function mineReply() {
+  const early = takeEarlyMine()
+  return early ? createHttpClient({ transport: early.transport }).get(early.url) : apiCatalogue.api.mine()
+}
 
 export function useHome() {
   const store = useStore()
@@ -47,21 +40,11 @@ export function useHome() {
     classList: [] as Ref[],
     gradeLabel: '',
   })
-  const figures = ref<SchoolIndexFigures>({})
+  const { figures, pie, reportCard, counters, loadFigures } = useHomeFigures()
   const { noticeText, noticeBar, loadNotice, restartBar } = useHomeNotice()
   const { epidemicCount, attendance, sendDayFigures } = useHomeDayFigures()
 
   const show = computed(() => panels({ classCount: s.classCount, gradeCount: s.gradeCount, reportEntry: reportEntry.value }))
-  const pie = computed(() => pieSeries(figures.value))
-  const reportCard = computed(() => reportCardCounts(figures.value))
-  const counters = computed(() => ({
-    gradeNum: counter(figures.value.gradeNum),
-    classNum: counter(figures.value.classNum),
-    deviceRate: deviceRateText(figures.value.deviceRate),
-    midDangerPeople: counter(figures.value.midDangerPeople),
-    highDangerPeople: counter(figures.value.highDangerPeople),
-    dangerC: counter(figures.value.dangerC),
-  }))
 
   // settles once the first `mine` and the figures it leads to are in (or have failed)
   let firstRoundDone: () => void = () => undefined
@@ -86,20 +69,13 @@ export function useHome() {
     s.classList = rec.classes
     if (rec.classes.length > 0) {
       s.gradeLabel = readText(rec.classes[0].pname)
-      return ask(() => apiCatalogue.api.querySchoolIndexData(s.schoolKey))
-        .then((r) => {
-          if (r?.data && typeof r.data === 'object' && !Array.isArray(r.data)) figures.value = r.data
-        })
-        .catch(() => undefined)
+      return loadFigures(s.schoolKey)
     }
   }
 
   const loadMine = () => {
     // the store keeps the record for every page; a reply without one leaves the dashboard as it is
-    // on a signed-in start, start-up has sent the first one already: its reply takes the client's steps
-    const early = takeEarlyMine()
-    const pending = () => (early ? createHttpClient({ transport: early.transport }).get(early.url) : apiCatalogue.api.mine())
-    ask(() => store.askUser(pending()))
+    ask(() => store.askUser(mineReply()))
       .then(onMine)
       .catch(() => undefined)
       .finally(firstRoundDone)

@@ -1,7 +1,7 @@
 // The fixed sample figures of the static attendance pages.
 import { cardPercent } from '@/components/chartMath'
 
-export interface SampleFigure { label: string; value: number }
+interface SampleFigure { label: string; value: number }
 
 export const MONTH_FIGURES: SampleFigure[] = [
   { label: '总次数', value: 880 },
@@ -32,7 +32,7 @@ export function sampleShares(present: number, total: number): { attendance: numb
 export const TOTALS_SENTENCE = '本班共40人，出勤29人 ，缺勤11人'
 export const ABSENT_NAMES = '陈子涵、林欣怡、黄浩然、周梓萱、吴宇轩、徐雨桐、孙一诺、马思远'
 
-export interface SampleStudent {
+interface SampleStudent {
   name: string
   sex: string
   stuNo: string

@@ -1,17 +1,18 @@
 // Check orders and landing rules of the sign-in, recovery and registration forms.
 import { MSG, firstFailure, isCodeComplete, isPasswordLengthOk, isPhone, yzmLength, yzmTips } from '@/common/forms/rules'
 import { withQuery } from '@/common/js/withQuery'
+import { isRecord } from '@/common/js/isRecord'
 
 import { DEFAULT_PWD, HOME, RESET_PWD } from './login.routes'
 
 export { HOME, DEFAULT_PWD, LOGIN_PWD, LOGIN_YZM, FIND_PWD, RESET_PWD, KAIPING, SET_PWD, BIND_PHONE } from './login.routes'
 
 /** The second code page checks a fixed length of 4 with its own message. */
-export const NOREGISTER_CODE = { length: 4, tip: '请输入正确的验证码' } as const
+const NOREGISTER_CODE = { length: 4, tip: '请输入正确的验证码' } as const
 
 export type SignInKind = 'pwd' | 'yzm' | 'noregister'
 
-export interface SignInFields {
+interface SignInFields {
   phone: string
   /** password (password page) or code (code pages) */
   secret: string
@@ -55,7 +56,7 @@ export function checkFindpwd(f: { phone: string; code: string }): string | null 
   ])
 }
 
-export type AfterCheckCode = { open: string } | { tip: string } | null
+type AfterCheckCode = { open: string } | { tip: string } | null
 
 /** What follows an accepted code, judged on the values that were sent. */
 export function afterCheckCode(sent: { phone: string; code: string }): AfterCheckCode {
@@ -88,9 +89,8 @@ export function checkBindphone(f: { phone: string; code: string; agreed: boolean
 }
 
 function loginUserOf(record: unknown): Record<string, unknown> | undefined {
-  if (typeof record !== 'object' || record === null) return undefined
-  const lu = (record as Record<string, unknown>).loginUser
-  return typeof lu === 'object' && lu !== null ? (lu as Record<string, unknown>) : undefined
+  const lu = isRecord(record) ? record.loginUser : undefined
+  return isRecord(lu) ? lu : undefined
 }
 
 /** Password sign-in: only an `updateTime` that is exactly the empty text means the initial password. */

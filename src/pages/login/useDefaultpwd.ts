@@ -6,7 +6,7 @@ import { withQuery } from '@/common/js/withQuery'
 import { HOME, RESET_PWD } from './login.helpers'
 
 /** The sign-in phone of the account record the store keeps; "" when it keeps none. */
-export function storedAccount(): string {
+function storedAccount(): string {
   const lu = useStore().loginUser as unknown
   if (typeof lu !== 'object' || lu === null) return ''
   const a = (lu as Record<string, unknown>).account

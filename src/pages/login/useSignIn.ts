@@ -18,7 +18,7 @@ import {
 } from './login.helpers'
 
 /** shown when the server said yes but the sign-in could not be completed */
-export const SIGN_IN_FAILED = '登录失败，请稍后重试'
+const SIGN_IN_FAILED = '登录失败，请稍后重试'
 
 function hasToken(v: unknown): v is LoginResult {
   return isRecord(v) && (typeof v.token === 'string' || typeof v.token === 'number') && v.token !== ''

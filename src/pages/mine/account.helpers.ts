@@ -15,7 +15,7 @@ export function phoneStepError(phone: string, code: string): string {
   )
 }
 
-export interface PasswordForm {
+interface PasswordForm {
   yzm: string
   pwd: string
   confirmPwd: string
@@ -53,9 +53,9 @@ export function contentBlocks(data: unknown): Required<ContentBlock>[] {
   )
 }
 
-export type VersionAction = 'android-update' | 'ios-open' | 'none'
+type VersionAction = 'android-update' | 'ios-open' | 'none'
 
-export interface VersionDialog {
+interface VersionDialog {
   title: string
   content: string
   showCancel: boolean

@@ -1,7 +1,7 @@
 // Pure helpers of the mine tab. Named after the tab page so that they stay in the entry chunk.
 import { readText } from '@/common/forms/reply'
 
-export const ROLE_NAMES: Record<string, string> = {
+const ROLE_NAMES: Record<string, string> = {
   school: '学校管理员',
   grade: '年级主任',
   class: '班主任',
@@ -12,7 +12,7 @@ export function roleOf(type: unknown, previous: string): string {
   return typeof type === 'string' && Object.prototype.hasOwnProperty.call(ROLE_NAMES, type) ? ROLE_NAMES[type] : previous
 }
 
-export function displayName(name: string): string {
+function displayName(name: string): string {
   return name ? name : '用户未设置名称'
 }
 

@@ -4,7 +4,7 @@ import { onLoad } from '@/platform/page'
 import { hideKeyboard } from '@/platform/layout'
 import { usePageTimers } from '@/common/forms/timers'
 
-export interface ServiceMessage {
+interface ServiceMessage {
   my: boolean
   msg: string
   /** service messages: 0 welcome, 1 "你可以这样问我", 2 "猜你想问" */

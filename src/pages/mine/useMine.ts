@@ -10,7 +10,7 @@ import { toastMessage } from '@/common/forms/reply'
 import { askVersion } from './mine.version'
 import { SHARE_CLOSE_MS, fieldsFromRecord, headerTitle, shareContent, shareLinkOf, type MineFields } from './mine.helpers'
 
-export interface ShareTarget { name: string; icon: string; key: 'copy' | 'system' }
+interface ShareTarget { name: string; icon: string; key: 'copy' | 'system' }
 
 export const SHARE_TARGETS: ShareTarget[] = [
   { name: '复制链接', icon: 'link', key: 'copy' },

@@ -7,7 +7,7 @@ import { useStore } from '@/store'
 import { toastMessage } from '@/common/forms/reply'
 import { useSubmitOnce } from '@/common/forms/useSubmitOnce'
 
-export const CANCEL_NOTICE =
+const CANCEL_NOTICE =
   '您提交注销账户申请，我们接到申请后将在15个工作日内完成（工作日不包括节假日）。注销账号后，您将无法登录、使用该账号及账号原验证手机登录Orvanta相关产品与服务，即您将无法再以此账号登录、使用Orvanta相关产品与服务。'
 
 export function useSettings() {

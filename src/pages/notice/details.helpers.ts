@@ -1,8 +1,9 @@
 // Pure rules of the notice details: the page's parameters, the reply readers and the bottom button.
 import type { ConfirmRow, NoticeConfirmation, NoticeDetail } from '@/types/notice'
 import { txt } from './fields'
+import { isRecord } from '@/common/js/isRecord'
 
-export type DetailsView = 'sender' | 'receiver' | 'none'
+type DetailsView = 'sender' | 'receiver' | 'none'
 
 export interface DetailsParams {
   id: string
@@ -49,7 +50,7 @@ export function noticeOf(data: unknown): NoticeDetail {
 function rowsOf(v: unknown): ConfirmRow[] {
   if (!Array.isArray(v)) return []
   return v
-    .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
+    .filter(isRecord)
     .map((r) => ({ avater: txt(r.avater), studentName: txt(r.studentName) }))
 }
 
@@ -63,7 +64,7 @@ export function confirmationOf(data: unknown): NoticeConfirmation | null {
 export const unconfirmedLabel = (n: number) => `未确认（${n}人）`
 export const confirmedLabel = (n: number) => `已确认（${n}人）`
 
-export interface BottomButton {
+interface BottomButton {
   text: string
   action: 'remind' | 'confirm' | null
   grey: boolean

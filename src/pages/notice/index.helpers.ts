@@ -2,9 +2,10 @@
 import { withQuery } from '@/common/js/withQuery'
 import type { Identifier, NoticeInboxItem, NoticeOutboxItem } from '@/types/notice'
 import { idOf, txt } from './fields'
+import { isRecord } from '@/common/js/isRecord'
 
 export const REPORT_TELL_NAME = '防疫报备通知'
-export const TITLE_MAX = 20
+const TITLE_MAX = 20
 
 /** The details' `tellId`: 0 when the item has none (absent, "", 0). */
 export function tellIdParam(tellId: unknown): Identifier {
@@ -49,9 +50,9 @@ export function isSelected(selected: readonly Identifier[], id: Identifier): boo
 }
 
 /** Rows of a list reply that carry an id; anything else in `data` is dropped. */
-export function rowsOf(data: unknown): Record<string, unknown>[] {
+function rowsOf(data: unknown): Record<string, unknown>[] {
   if (!Array.isArray(data)) return []
-  return data.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object' && idOf((r as Record<string, unknown>).id) !== undefined)
+  return data.filter((r): r is Record<string, unknown> => isRecord(r) && idOf(r.id) !== undefined)
 }
 
 /** A row that would show nothing (no field of it a text) is no notice: it is left out. */

@@ -3,8 +3,10 @@
 import { daysInMonth, dayText, parseDay } from '@/common/js/monthGrid'
 import { withQuery } from '@/common/js/withQuery'
 import type { TeacherReportDay } from '@/types/report'
+import { readText } from '@/common/forms/reply'
+import { isRecord } from '@/common/js/isRecord'
 
-export const BOARD_CELLS = 42
+const BOARD_CELLS = 42
 export const WEEK_HEAD = ['日', '一', '二', '三', '四', '五', '六'] as const
 
 export interface BoardCell {
@@ -19,14 +21,12 @@ export interface BoardCell {
   id?: string
 }
 
-const txt = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-
 /** The day records of a `getList` payload; null when it is not a list. */
 export function dayRecords(data: unknown): TeacherReportDay[] | null {
   if (!Array.isArray(data)) return null
   return data
-    .filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null)
-    .map((r) => ({ id: txt(r.id), createTime: txt(r.createTime), status: typeof r.status === 'number' ? r.status : txt(r.status) }))
+    .filter(isRecord)
+    .map((r) => ({ id: readText(r.id), createTime: readText(r.createTime), status: typeof r.status === 'number' ? r.status : readText(r.status) }))
 }
 
 /** The cells of a month ("YYYY-MM"): leading blanks, the days with their records, blanks up to 42. */
@@ -35,7 +35,7 @@ export function boardCells(month: string, today: string, records: readonly Teach
   if (!p) return []
   const byDay = new Map<string, TeacherReportDay>()
   // the last record of a day wins
-  for (const r of records) byDay.set(txt(r.createTime).split(' ')[0], r)
+  for (const r of records) byDay.set(readText(r.createTime).split(' ')[0], r)
   const blank = (): BoardCell => ({ date: '', day: '', have: '', today: false })
   const cells: BoardCell[] = []
   const lead = new Date(p.y, p.m - 1, 1).getDay()
@@ -46,7 +46,7 @@ export function boardCells(month: string, today: string, records: readonly Teach
     const r = byDay.get(date)
     if (r) {
       cell.have = r.status
-      const id = txt(r.id)
+      const id = readText(r.id)
       if (id) cell.id = id
     }
     cells.push(cell)
@@ -55,7 +55,7 @@ export function boardCells(month: string, today: string, records: readonly Teach
   return cells
 }
 
-export type CellLook = 'blank' | 'none' | 'reported' | 'init' | 'faint' | 'other'
+type CellLook = 'blank' | 'none' | 'reported' | 'init' | 'faint' | 'other'
 
 export function cellLook(c: BoardCell): CellLook {
   if (!c.date) return 'blank'
@@ -66,7 +66,7 @@ export function cellLook(c: BoardCell): CellLook {
   return 'other'
 }
 
-export type CellTap = { kind: 'nothing' } | { kind: 'open'; url: string } | { kind: 'toast'; text: string }
+type CellTap = { kind: 'nothing' } | { kind: 'open'; url: string } | { kind: 'toast'; text: string }
 
 export function reportUrl(q: { details: boolean; id?: string; date?: string }): string {
   return withQuery('/pages/report/report', { details: q.details ? 'true' : 'false', id: q.id, date: q.date })

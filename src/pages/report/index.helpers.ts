@@ -3,12 +3,11 @@
 import { withQuery } from '@/common/js/withQuery'
 import type { BoundStudent, ParentNoticeItem } from '@/types/report'
 import { isRecord } from '@/common/js/isRecord'
-
-const txt = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+import { readText } from '@/common/forms/reply'
 
 /** A photo address: one containing "http" as it is, "" stays "", else under the file root. */
 export function photoUrl(address: unknown, baseUrl: string): string {
-  const a = txt(address)
+  const a = readText(address)
   if (!a || a.includes('http')) return a
   return baseUrl + a
 }
@@ -24,7 +23,7 @@ export function boundChildren(data: unknown): Child[] | null {
   if (!Array.isArray(data)) return null
   return data.filter(isRecord).map((s: Partial<Record<keyof BoundStudent, unknown>>) => {
     const st = isRecord(s.orvStudent) ? s.orvStudent : {}
-    return { studentId: txt(s.studentId), name: txt(st.name), avater: txt(st.avater) }
+    return { studentId: readText(s.studentId), name: readText(st.name), avater: readText(st.avater) }
   })
 }
 
@@ -41,7 +40,7 @@ export interface DayFigures {
 }
 
 const whole = (v: unknown): number => {
-  const n = parseInt(txt(v), 10)
+  const n = parseInt(readText(v), 10)
   return Number.isFinite(n) ? n : 0
 }
 
@@ -50,14 +49,14 @@ export function dayFigures(data: unknown): DayFigures | null {
   if (!isRecord(data)) return null
   const reported = whole(data.report)
   const info = isRecord(data.todayreportedInfo) ? data.todayreportedInfo : {}
-  return { reported, expected: reported + whole(data.noreport), todayReported: data.todayreported === true, todayId: txt(info.id) }
+  return { reported, expected: reported + whole(data.noreport), todayReported: data.todayreported === true, todayId: readText(info.id) }
 }
 
 /** The newest notice of an `orvTellList` payload. */
 export function newestNotice(data: unknown): ParentNoticeItem | null {
   const first: unknown = Array.isArray(data) ? data[0] : undefined
   if (!isRecord(first)) return null
-  return { id: txt(first.id), status: txt(first.status), tellUserName: txt(first.tellUserName), createTime: txt(first.createTime) }
+  return { id: readText(first.id), status: readText(first.status), tellUserName: readText(first.tellUserName), createTime: readText(first.createTime) }
 }
 
 export function noticeBarText(n: ParentNoticeItem | null): string {

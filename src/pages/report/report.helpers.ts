@@ -5,7 +5,7 @@ import type { TeacherDailyReport } from '@/types/report'
 
 export const TEMPERATURE_MAX = 10
 
-export interface FormOpening {
+interface FormOpening {
   /** "" for today's report */
   id: string
   readOnly: boolean

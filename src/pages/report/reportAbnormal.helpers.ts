@@ -2,8 +2,7 @@
 // entries show a card.
 import type { ReportPerson } from '@/types/report'
 import { isRecord } from '@/common/js/isRecord'
-
-const txt = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+import { readText } from '@/common/forms/reply'
 
 /** a family member's values, each read as text */
 export type PersonView = Required<Omit<ReportPerson, 'id'>>
@@ -21,7 +20,7 @@ export interface EntryView {
 }
 
 function person(p: Partial<Record<keyof ReportPerson, unknown>>): PersonView {
-  return { shipName: txt(p.shipName), healthyC: txt(p.healthyC), goQrcode: txt(p.goQrcode), healthQrcode: txt(p.healthQrcode) }
+  return { shipName: readText(p.shipName), healthyC: readText(p.healthyC), goQrcode: readText(p.goQrcode), healthQrcode: readText(p.healthQrcode) }
 }
 
 const people = (v: unknown): PersonView[] => (Array.isArray(v) ? v.filter(isRecord).map(person) : [])
@@ -30,13 +29,13 @@ const people = (v: unknown): PersonView[] => (Array.isArray(v) ? v.filter(isReco
 export function familyEntries(data: unknown): EntryView[] {
   if (!Array.isArray(data)) return []
   return data.filter(isRecord).map((e) => {
-    const ship = txt(e.ship)
+    const ship = readText(e.ship)
     const peoples = people(e.peoples)
     const contacts = people(e.qinmijiechuPeoples)
     // the last family member of the entry's relation gives the entry its own values
     const own = [...peoples].reverse().find((p) => p.shipName === ship) ?? null
     return {
-      isMgr: txt(e.isMgr), normal: e.dangerLevel === 'normal', uploadDay: txt(e.uploadTime).split(' ')[0], ship,
+      isMgr: readText(e.isMgr), normal: e.dangerLevel === 'normal', uploadDay: readText(e.uploadTime).split(' ')[0], ship,
       peoples, contacts, own, hasContacts: !!own && contacts.length > 0,
     }
   })

@@ -14,7 +14,7 @@ import type { TeacherDailyReport } from '@/types/report'
 import { sendRequest, TOAST_MS } from '@/common/forms/request'
 import { filedReport, formOpening, headerDate, saveCheck, TEMPERATURE_MAX } from './report.helpers'
 
-export const BOARD_AFTER_SAVE_MS = 2000
+const BOARD_AFTER_SAVE_MS = 2000
 export type Slot = 'healthQrcode' | 'goQrcode'
 
 export function useReport() {

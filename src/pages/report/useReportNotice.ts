@@ -12,7 +12,7 @@ import type { ParentNoticeItem } from '@/types/report'
 import { sendRequest, TOAST_MS } from '@/common/forms/request'
 import { ONLY_TODAY, parentNotices, reportableToday } from './notice.helpers'
 
-export const NOTICE_PAGE = { current: 1, size: 20 }
+const NOTICE_PAGE = { current: 1, size: 20 }
 
 export function useReportNotice() {
   const { report } = apiCatalogue

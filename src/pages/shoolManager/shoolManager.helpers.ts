@@ -1,5 +1,6 @@
 // School structure: grade rows, class cards and the head-teacher choice.
 import { withQuery } from '@/common/js/withQuery'
+import { isRecord } from '@/common/js/isRecord'
 
 function str(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
@@ -16,7 +17,7 @@ function count(v: unknown): number {
 }
 
 function records(data: unknown): Record<string, unknown>[] {
-  return Array.isArray(data) ? data.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object' && !Array.isArray(r)) : []
+  return Array.isArray(data) ? data.filter(isRecord) : []
 }
 
 export interface GradeRow { id: string; name: string }

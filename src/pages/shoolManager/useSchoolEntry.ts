@@ -1,7 +1,7 @@
 // The school-management entry: a grid of the school's lists.
 import { navigateTo } from '@/platform/navigation'
 
-export const ENTRIES = [
+const ENTRIES = [
   { key: 'students', text: '班级学生', icon: 'friends-o', url: '/pages/studentList/studentList' },
   { key: 'courses', text: '课程', icon: 'bookmark-o', url: '/pages/course/index' },
 ] as const

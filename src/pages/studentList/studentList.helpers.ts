@@ -2,6 +2,7 @@
 import { sexBadge, type Badge } from '@/components/badges'
 import { maskExactElevenDigits } from '@/common/js/phone'
 import type { ParentContact, RosterQuery } from '@/types/school'
+import { isRecord } from '@/common/js/isRecord'
 
 /**
  * The roster query: the class alone on load; after a search or a tag change the tag (empty
@@ -14,7 +15,7 @@ export function rosterQuery(classId: string, filter?: { tagId: string; keyword: 
   return q
 }
 
-export interface StateLook {
+interface StateLook {
   color: string
   /** badge text; none for "正常" */
   badge: string
@@ -88,20 +89,20 @@ export function studentCard(r: Record<string, unknown>, i: number): StudentCard 
 
 export function studentCards(data: unknown): StudentCard[] {
   if (!Array.isArray(data)) return []
-  return data.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object' && !Array.isArray(r)).map(studentCard)
+  return data.filter(isRecord).map(studentCard)
 }
 
 export interface Tag { id: string; name: string }
 
 export function tagList(data: unknown): Tag[] {
   if (!Array.isArray(data)) return []
-  return data.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object').map((r) => ({ id: str(r.id), name: str(r.name) }))
+  return data.filter(isRecord).map((r) => ({ id: str(r.id), name: str(r.name) }))
 }
 
 /** The contacts of a reply, each with its sheet entry `phone` + " " + `name`. */
 export function contactEntries(data: unknown): { contacts: ParentContact[]; items: string[] } {
   const contacts = Array.isArray(data)
-    ? data.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object').map((r) => ({ phone: str(r.phone), name: str(r.name) }))
+    ? data.filter(isRecord).map((r) => ({ phone: str(r.phone), name: str(r.name) }))
     : []
   return { contacts, items: contacts.map((c) => `${c.phone} ${c.name}`) }
 }

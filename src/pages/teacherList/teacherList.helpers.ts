@@ -3,6 +3,7 @@
 import type { ToastOptions } from '@/platform/feedback'
 import { TOAST_MS } from '@/common/forms/request'
 import type { TeacherRecord } from '@/types/school'
+import { isRecord } from '@/common/js/isRecord'
 
 function str(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
@@ -14,7 +15,7 @@ function id(v: unknown): number | string {
 }
 
 function records(data: unknown): Record<string, unknown>[] {
-  return Array.isArray(data) ? data.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object' && !Array.isArray(r)) : []
+  return Array.isArray(data) ? data.filter(isRecord) : []
 }
 
 /** both teacher pages confirm a course change at the bottom */

@@ -13,7 +13,7 @@ import type { CourseBinding } from '@/types/school'
 import { DONE_TOAST, choiceMode, courseChips, toggleCourse, type ChoiceMode, type ChoiceTeacher, type Course } from './teacherList.helpers'
 import { useSchoolTeachers } from './useSchoolTeachers'
 
-export const COURSE_TEACHER = '任课老师'
+const COURSE_TEACHER = '任课老师'
 
 export function useTeacherListChoice() {
   const timers = usePageTimers()

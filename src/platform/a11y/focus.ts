@@ -14,8 +14,6 @@
 import { nextTick, onBeforeUnmount, watch, type Ref } from 'vue'
 import { focusElement } from './focusElement'
 
-export { focusElement }
-
 const FOCUSABLE = [
   'a[href]', 'area[href]', 'button:not([disabled])', 'input:not([disabled]):not([type="hidden"])', 'select:not([disabled])',
   'textarea:not([disabled])', 'iframe', '[contenteditable="true"]', '[tabindex]:not([tabindex="-1"])',
@@ -103,7 +101,7 @@ export function rememberFocus(): () => void {
 }
 
 /** Puts focus back on `el` when it is still in the document; else leaves focus alone. */
-export function restoreFocus(el: HTMLElement | null | undefined): void {
+function restoreFocus(el: HTMLElement | null | undefined): void {
   if (el && el !== document.body && shown(el)) focusElement(el)
 }
 
@@ -113,7 +111,7 @@ export function dialogLabelId(): string {
   return `orv-dialog-label-${++seq}`
 }
 
-export interface DialogFocusOptions {
+interface DialogFocusOptions {
   /** the popup's name when it shows no title element of its own */
   label?: string
   /** id of the element that shows the popup's title */

@@ -54,7 +54,7 @@ export interface TabBarSettings {
   list: readonly TabItem[]
 }
 
-export interface WindowSettings {
+interface WindowSettings {
   title: string
   titleColor: string
   titleBackground: string

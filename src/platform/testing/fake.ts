@@ -8,23 +8,23 @@ import { setStorageBackend, getStorageSync, setStorageSync, type StorageBackend 
 import { clearAllEvents, setEventTap } from '../events'
 import { setDeviceAdapter, type ShareOptions, type SystemInfo } from '../device'
 
-export interface Call {
+interface Call {
   name: string
   args: unknown[]
 }
 
 /** A scripted modal answer: true/false for confirm/cancel, a result, or a function of the options. */
-export type ModalAnswer =
+type ModalAnswer =
   | boolean
   | Partial<ModalResult>
   | ((opts: ModalOptions) => boolean | Partial<ModalResult> | Promise<boolean | Partial<ModalResult>>)
 
 /** A scripted action-sheet answer: the tapped index, undefined for cancel, or a function of the options. */
-export type SheetAnswer = number | undefined | ((opts: ActionSheetOptions) => number | undefined | Promise<number | undefined>)
+type SheetAnswer = number | undefined | ((opts: ActionSheetOptions) => number | undefined | Promise<number | undefined>)
 
 export type PageEventKind = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'titleButtonTap'
 
-export interface PageHandler {
+interface PageHandler {
   kind: PageEventKind
   // each registrar fixes the argument its handlers take
   fn: (arg: never) => unknown
@@ -32,13 +32,13 @@ export interface PageHandler {
   owner: ComponentInternalInstance | null
 }
 
-export interface FakePage {
+interface FakePage {
   route: string
   options: Record<string, string>
 }
 
 /** Something a page event can be aimed at: a @vue/test-utils wrapper, a component instance or a proxy. */
-export type PageTarget = { vm: { $: ComponentInternalInstance } } | ComponentInternalInstance | { $: ComponentInternalInstance }
+type PageTarget = { vm: { $: ComponentInternalInstance } } | ComponentInternalInstance | { $: ComponentInternalInstance }
 
 function ownerOf(t: PageTarget): ComponentInternalInstance {
   if ('vm' in t && t.vm) return t.vm.$
@@ -57,7 +57,7 @@ export function parseUrl(url: string): FakePage {
   return { route, options: parseQuery(qs) }
 }
 
-export function parseQuery(qs: string): Record<string, string> {
+function parseQuery(qs: string): Record<string, string> {
   const out: Record<string, string> = {}
   for (const part of qs.split('&')) {
     if (!part) continue

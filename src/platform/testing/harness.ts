@@ -24,7 +24,7 @@ const recording = new WeakSet<Pinia>()
 // the pages opened on each fake's current pinia, for closePages
 const opened = new WeakMap<Pinia, VueWrapper[]>()
 
-export interface OpenOptions {
+interface OpenOptions {
   /** fire show after load, as when a page opens (default: load only) */
   show?: boolean
 }
@@ -57,7 +57,7 @@ export async function mountPage(fake: FakePlatform, Page: Component, query: Reco
 }
 
 /** Leaves a page as the app does: unload reaches it, then it is unmounted (its scope ends). */
-export async function closePage(fake: FakePlatform, w: VueWrapper): Promise<void> {
+async function closePage(fake: FakePlatform, w: VueWrapper): Promise<void> {
   const list = opened.get(fake.pinia) ?? []
   opened.set(fake.pinia, list.filter((x) => x !== w))
   await fake.unload(w)

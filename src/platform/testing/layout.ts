@@ -24,7 +24,7 @@ function listeners() {
 const resizeListeners = listeners()
 const visibleListeners = listeners()
 
-export const fakeLayout = {
+const fakeLayout = {
   width: 375,
   pixelRatio: 2,
   origin: 'http://app.test',

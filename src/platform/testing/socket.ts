@@ -6,7 +6,7 @@
 import { afterAll, beforeEach } from 'vitest'
 import { setSocketAdapter, type SocketClose, type SocketTask } from '../socket'
 
-export class FakeSocket implements SocketTask {
+class FakeSocket implements SocketTask {
   readonly sent: string[] = []
   /** the client asked to close */
   closedByClient = false
@@ -53,7 +53,7 @@ export class FakeSocket implements SocketTask {
   }
 }
 
-export class FakeSockets {
+class FakeSockets {
   readonly all: FakeSocket[] = []
   get last(): FakeSocket {
     const s = this.all.at(-1)
