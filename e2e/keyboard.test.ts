@@ -15,7 +15,7 @@ const titleFocus = (page: Page) =>
     const section = document.querySelector('section.orv-page--top')
     const at = document.activeElement
     if (!section || !at) return 'nothing focused'
-    const headings = [...section.querySelectorAll('[data-page-title], .orv-titlebar h1, h1')].filter((h) => h.textContent?.trim())
+    const headings = Array.from(section.querySelectorAll('[data-page-title], .orv-titlebar h1, h1')).filter((h) => h.textContent?.trim())
     if (at === section) return headings.length ? 'the page, though it has a heading' : 'ok'
     return headings.includes(at) ? 'ok' : `elsewhere: ${at.outerHTML.slice(0, 80)}`
   })

@@ -2,7 +2,9 @@
 // student-card check all send through `send`. `request` is the plain form: no token added, no
 // reply intercepted, nobody sent to sign-in.
 import { platformSettings } from './settings'
-import { getStorageSync } from './storage'
+import { counted } from './network'
+
+export { authHeader, isSendableHeader, whenNetworkQuiet } from './network'
 
 /** shown when no reply arrives */
 export const NO_REPLY_MESSAGE = '网络异常，请稍后重试'
@@ -40,32 +42,8 @@ export class NoReplyError extends Error {
   }
 }
 
-let inFlight = 0
-let quietWaiters: (() => void)[] = []
-
-/** Calls `fn` once no request of `send` is under way (at once when none is). */
-export function whenNetworkQuiet(fn: () => void): void {
-  if (inFlight === 0) fn()
-  else quietWaiters.push(fn)
-}
-
-function settled(): void {
-  inFlight--
-  if (inFlight > 0) return
-  const waiting = quietWaiters
-  quietWaiters = []
-  for (const fn of waiting) fn()
-}
-
 /** Sends one request over the web's fetch; resolves with any status, rejects only with NoReplyError. */
-export const send: Transport = async (req) => {
-  inFlight++
-  try {
-    return await sendNow(req)
-  } finally {
-    settled()
-  }
-}
+export const send: Transport = (req) => counted(() => sendNow(req))
 
 async function sendNow(req: TransportRequest): Promise<TransportReply> {
   const ctl = new AbortController()
@@ -102,27 +80,6 @@ export function parseObjectBody(text: unknown): Record<string, unknown> | undefi
   return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined
 }
 
-/**
- * Whether fetch carries the text as a header value exactly as it is: Latin-1 only, no NUL, CR or
- * LF. On most of the rest fetch throws before the request leaves.
- */
-export function isSendableHeader(value: string): boolean {
-  for (let i = 0; i < value.length; i++) {
-    const c = value.charCodeAt(i)
-    if (c > 0xff || c === 0 || c === 10 || c === 13) return false
-  }
-  return true
-}
-
-/**
- * The stored sign-in token as the server takes it (as stored, no scheme word); none without one.
- * A token no header can carry goes nowhere, so it cannot fail the sign-in that replaces it.
- */
-export function authHeader(): Record<string, string> {
-  const token = getStorageSync('token')
-  const text = token === '' || token === null || token === undefined ? '' : String(token)
-  return text === '' || !isSendableHeader(text) ? {} : { Authorization: text }
-}
 
 /** Objects go out as JSON with their content type; texts as they are. */
 export function encodeBody(data: unknown, headers: Record<string, string>): string | undefined {
