@@ -17,6 +17,9 @@ function load(): Promise<KeyFixes> {
       fixes = m
       stopEarly()
       for (const fn of waiting.splice(0)) fn(m)
+      // for the browser tests' sweep, which waits for the fixes before it analyses a page: a frame
+      // later, after the scroll boxes' first look
+      requestAnimationFrame(() => document.documentElement.setAttribute('data-key-fixes', ''))
       return m
     })
     .catch((err: unknown) => {
