@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxToCss } from './scripts/rpx.ts'
-import { chunkModules, createChunking, landingPreload, TRANSPORT_CHUNK } from './scripts/chunks.ts'
+import { chunkModules, createChunking, landingPreload } from './scripts/chunks.ts'
 import { GROUPS, TAB_PAGES } from './src/router/packages.ts'
 import { ENTRY_PAGE, PERSIST_KEY } from './scripts/landing.ts'
 
@@ -18,7 +18,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     rpxToCss(),
     chunkModules(fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')),
-    landingPreload(PERSIST_KEY, ENTRY_PAGE, ['pullRefreshView', TRANSPORT_CHUNK]),
+    landingPreload(PERSIST_KEY, ENTRY_PAGE, ['pullRefreshView']),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

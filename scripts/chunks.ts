@@ -8,14 +8,6 @@ export const START_PAGE = '/pages/login/kaiping'
 /** The chunk of the home tab. */
 export const LANDING_CHUNK = 'tab-index'
 
-/**
- * The transport (platform/request.ts), a chunk of its own: the start screen sends nothing, and a
- * signed-in start on home fetches it beside the entry to send its first request at once (left to
- * the home chunk, that request would wait for all of it).
- */
-export const TRANSPORT_CHUNK = 'transport'
-const TRANSPORT = /[\\/]src[\\/]platform[\\/]request\.ts$/
-
 /** Parts of the page frame that the home tab shows and the start screen does not. */
 const LANDING_FRAME = /[\\/]src[\\/]platform[\\/]navigation[\\/]TabBar\.vue|[\\/]src[\\/]static[\\/]tabBar[\\/]|[\\/]vant[\\/]es[\\/]badge[\\/]/
 
@@ -59,7 +51,6 @@ export function createChunking(tabPages: readonly string[], groups: readonly str
     includeDependenciesRecursively: false,
     groups: [
       { name: 'entry', tags: ['$initial' as const], priority: 3 },
-      { name: TRANSPORT_CHUNK, priority: 3, test: (id: string) => TRANSPORT.test(id) },
       ...tabs.map((name) => ({ name, priority: 2, includeDependenciesRecursively: name === LANDING_CHUNK, test: (id: string) => chunkOfModule(id) === name })),
       ...others.map((name) => ({ name, priority: 1, test: (id: string) => chunkOfModule(id) === name })),
     ],

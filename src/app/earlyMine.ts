@@ -2,10 +2,7 @@
 // chunk still loads, and the page takes that request over instead of sending its own, so its
 // figures can be asked as soon as the reply is in. Only the transport is used here: the HTTP
 // client loads with the home chunk, and the reply goes through its steps when the page takes it.
-// The transport itself is not in the entry (the start screen sends nothing): on a signed-in start
-// on home, index.html fetches it beside the entry.
-import { authHeader } from '@/platform/network'
-import type { Transport, TransportReply, TransportRequest } from '@/platform/request'
+import { authHeader, send, type Transport, type TransportReply, type TransportRequest } from '@/platform/network'
 import { openedAddress } from '@/platform/navigation'
 import { ENTRY_PAGE, pageRow, parseUrl } from '@/router/registry'
 import { baseConfig } from '@/settings'
@@ -28,11 +25,11 @@ function opensOnHome(opened: string): boolean {
 }
 
 /** Sends `mine` when signed in and the first page is home; tells whether it did. */
-export function sendEarlyMine(signedIn: boolean, opened: string = openedAddress(), transport?: Transport): boolean {
+export function sendEarlyMine(signedIn: boolean, opened: string = openedAddress(), transport: Transport = send): boolean {
   early = undefined
   if (!signedIn || !opensOnHome(opened)) return false
   const req: TransportRequest = { url: baseConfig.sq + MINE_PATH, method: 'GET', headers: authHeader(), body: undefined, timeout: MINE_TIMEOUT }
-  const reply = transport ? transport(req) : import('@/platform/request').then((r) => r.send(req))
+  const reply = transport(req)
   // its failure is the page's to report, once it takes the request
   reply.catch(() => undefined)
   early = { req, reply }

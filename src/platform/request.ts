@@ -2,66 +2,10 @@
 // student-card check all send through `send`. `request` is the plain form: no token added, no
 // reply intercepted, nobody sent to sign-in.
 import { platformSettings } from './settings'
-import { counted } from './network'
+import { send, type Method, type Transport } from './network'
 
-export { authHeader, isSendableHeader, whenNetworkQuiet } from './network'
-
-/** shown when no reply arrives */
-export const NO_REPLY_MESSAGE = '网络异常，请稍后重试'
-/** shown when the reply does not arrive in time */
-export const TIMED_OUT_MESSAGE = '网络超时，请稍后重试'
-
-export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
-
-export interface TransportRequest {
-  url: string
-  method: Method
-  headers?: Record<string, string>
-  /** the body as sent; none for GET */
-  body?: string
-  /** ms */
-  timeout: number
-}
-
-export interface TransportReply {
-  status: number
-  /** the body as text, whatever it holds */
-  text: string
-  headers: Record<string, string>
-}
-
-export type Transport = (req: TransportRequest) => Promise<TransportReply>
-
-/** No reply: the network failed or the time-out ran out. Its message is the user's text. */
-export class NoReplyError extends Error {
-  readonly timedOut: boolean
-  constructor(timedOut: boolean, readonly cause?: unknown) {
-    super(timedOut ? TIMED_OUT_MESSAGE : NO_REPLY_MESSAGE)
-    this.name = 'NoReplyError'
-    this.timedOut = timedOut
-  }
-}
-
-/** Sends one request over the web's fetch; resolves with any status, rejects only with NoReplyError. */
-export const send: Transport = (req) => counted(() => sendNow(req))
-
-async function sendNow(req: TransportRequest): Promise<TransportReply> {
-  const ctl = new AbortController()
-  const timer = setTimeout(() => ctl.abort(), req.timeout)
-  try {
-    const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.method === 'GET' ? undefined : req.body, signal: ctl.signal })
-    const text = await res.text()
-    const headers: Record<string, string> = {}
-    res.headers.forEach((v, k) => {
-      headers[k] = v
-    })
-    return { status: res.status, text, headers }
-  } catch (e) {
-    throw new NoReplyError(ctl.signal.aborted, e)
-  } finally {
-    clearTimeout(timer)
-  }
-}
+export { authHeader, isSendableHeader, NoReplyError, NO_REPLY_MESSAGE, send, TIMED_OUT_MESSAGE, whenNetworkQuiet } from './network'
+export type { Method, Transport, TransportReply, TransportRequest } from './network'
 
 /** The one reader of reply bodies: the parsed JSON value, or undefined when the text is not JSON. */
 export function parseBody(text: unknown): unknown {
