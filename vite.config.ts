@@ -25,9 +25,12 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 1200,
     rollupOptions: {
-      output: { codeSplitting },
+      // the entry lists every chunk a page may preload: a shorter content hash keeps that list small
+      output: { codeSplitting, entryFileNames: 'assets/[name]-[hash:7].js', chunkFileNames: 'assets/[name]-[hash:7].js', assetFileNames: 'assets/[name]-[hash:7][extname]' },
     },
   },
+  // no component of the app or the widget kit is written with the options API
+  define: { __VUE_OPTIONS_API__: 'false' },
   server: { port: 5173 },
   test: {
     environment: 'happy-dom',

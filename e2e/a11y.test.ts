@@ -129,6 +129,8 @@ const routeOf = (path: string) => path.split('?')[0]
 async function settle(page: Page, inFlight: () => number): Promise<void> {
   await expect.poll(inFlight, { message: 'API requests still open' }).toBe(0)
   await expect(page.locator('.van-loading, .orv-loading, [data-spinner]').filter({ visible: true })).toHaveCount(0)
+  // the keyboard fixes (scroll-box stops, overlay names) come in once the page is up and idle
+  await expect(page.locator('html[data-key-fixes]')).toHaveCount(1)
 }
 
 /**

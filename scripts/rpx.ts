@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite'
-import { rpxToCssText } from '../src/platform/layout.ts'
+import { rpxToCssText } from '../src/platform/startLayout.ts'
 
 // 750rpx is the app's width; the width is a CSS variable set on the app root (phone width, centred on wide screens).
 

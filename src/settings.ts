@@ -1,4 +1,4 @@
-import { pageOrigin } from '@/platform/layout'
+import { pageOrigin } from '@/platform/startLayout'
 
 // Server settings, fixed at build time. VITE_SERVER is the server's origin; left empty, the app
 // talks to the server that served it (the local stand-in server).

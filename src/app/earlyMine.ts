@@ -2,7 +2,7 @@
 // chunk still loads, and the page takes that request over instead of sending its own, so its
 // figures can be asked as soon as the reply is in. Only the transport is used here: the HTTP
 // client loads with the home chunk, and the reply goes through its steps when the page takes it.
-import { authHeader, send, type Transport, type TransportReply, type TransportRequest } from '@/platform/request'
+import { authHeader, send, type Transport, type TransportReply, type TransportRequest } from '@/platform/network'
 import { openedAddress } from '@/platform/navigation'
 import { ENTRY_PAGE, pageRow, parseUrl } from '@/router/registry'
 import { baseConfig } from '@/settings'

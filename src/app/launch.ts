@@ -1,6 +1,6 @@
 // App launch steps: status-bar sizes, then the version query and the update dialogs.
 import { appValues } from '@/app/handles'
-import { getSystemInfo } from '@/platform/device'
+import { getSystemInfo } from '@/platform/systemInfo'
 import { whenIdle } from '@/platform/idle'
 import { whenStarted } from '@/platform/navigation'
 import type { AppType, UpdateOutcome } from './update'

@@ -1,12 +1,9 @@
 // System information and the app runtime. In a browser the platform is "web"; a native shell
 // (or the test fake) swaps the adapter. The browser-test build can make the runtime report
 // "android" or "ios" and record its calls instead of carrying them out.
-export interface SystemInfo {
-  platform: 'web' | 'android' | 'ios'
-  statusBarHeight: number
-  windowWidth: number
-  windowHeight: number
-}
+import { browserSystemInfo, setSystemInfoSource, testHooks, type SystemInfo } from './systemInfo'
+
+export type { SystemInfo }
 
 export interface ShareOptions {
   title?: string
@@ -52,24 +49,6 @@ const APP_VERSION = '1.2.8'
 const APP_VERSION_CODE = 128
 
 // ---- browser-test hooks (only in the --mode e2e build) -------------------------------------
-
-interface TestHooks {
-  platform?: 'android' | 'ios' | 'web'
-  statusBarHeight?: number
-  /** install fails with this message instead of succeeding */
-  installError?: string
-  calls?: { name: string; args: unknown[] }[]
-}
-
-/** The browser tests' settings, or nothing in every build but the test build. */
-function testHooks(): TestHooks | undefined {
-  if (import.meta.env.VITE_TEST_HOOKS !== '1') return undefined
-  const w = globalThis as { __ORV_TEST__?: TestHooks }
-  const h = w.__ORV_TEST__
-  if (!h || typeof h !== 'object') return undefined
-  if (!Array.isArray(h.calls)) h.calls = []
-  return h
-}
 
 /** Records a platform call for the browser tests; true when it was recorded (and must not run). */
 function recordTestCall(name: string, args: unknown[]): boolean {
@@ -153,17 +132,7 @@ async function shareImage(opts: ShareOptions): Promise<boolean> {
 }
 
 const browserAdapter: DeviceAdapter = {
-  systemInfo() {
-    const h = testHooks()
-    const platform = h?.platform === 'android' || h?.platform === 'ios' ? h.platform : 'web'
-    const bar = Number(h?.statusBarHeight)
-    return {
-      platform,
-      statusBarHeight: Number.isFinite(bar) && bar >= 0 ? bar : 0,
-      windowWidth: globalThis.innerWidth ?? 0,
-      windowHeight: globalThis.innerHeight ?? 0,
-    }
-  },
+  systemInfo: browserSystemInfo,
   async install(filePath) {
     if (recordTestCall('install', [filePath])) {
       const error = testHooks()?.installError
@@ -259,21 +228,12 @@ let adapter: DeviceAdapter = browserAdapter
 /** Swaps the host behind this module (a native shell, the test fake); `null` restores the browser one. */
 export function setDeviceAdapter(next: DeviceAdapter | null): void {
   adapter = next ?? browserAdapter
+  setSystemInfoSource(next ? () => adapter.systemInfo() : null)
 }
 
 // ---- public API -----------------------------------------------------------------------------
 
-export function getSystemInfoSync(): SystemInfo {
-  return adapter.systemInfo()
-}
-
-export function getSystemInfo(): Promise<SystemInfo> {
-  try {
-    return Promise.resolve(adapter.systemInfo())
-  } catch (e) {
-    return Promise.reject(e)
-  }
-}
+export { getSystemInfo, getSystemInfoSync } from './systemInfo'
 
 export const runtime: Runtime = {
   version: APP_VERSION,

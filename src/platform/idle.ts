@@ -1,6 +1,6 @@
 // Work that waits for a quiet moment: no request under way and the browser idle, so it never
 // competes with what the user is waiting for.
-import { whenNetworkQuiet } from './request'
+import { whenNetworkQuiet } from './network'
 
 type IdleScheduler = (cb: () => void, opts?: { timeout: number }) => number
 

@@ -1,11 +1,6 @@
 // The screen around the app: rpx sizes and the app's width, canvases at the screen's pixel
 // density, the page's origin, resize and visibility listeners, and the soft keyboard.
-const RPX = /(-?\d*\.?\d+)rpx\b/g
-
-/** Every "NNrpx" of a CSS text as the CSS length it stands for (750rpx = the app's width). */
-export function rpxToCssText(css: string): string {
-  return css.replace(RPX, (_m, n: string) => `calc(${n} * var(--rpx, 0.5px))`)
-}
+export { pageOrigin, rpxToCssText } from './startLayout'
 
 /** The app's width in CSS pixels, as the page stack measured it (375 before it did). */
 export function appWidth(): number {
@@ -33,10 +28,6 @@ export function setupCanvas(canvas: HTMLCanvasElement | null | undefined, width:
   return ctx
 }
 
-/** The origin the app was served from ("https://host:port"), or "" when it has none (a file, a shell). */
-export function pageOrigin(): string {
-  return typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : ''
-}
 
 /** Calls `fn` whenever the window changes size; the returned function stops it. */
 export function onWindowResize(fn: () => void): () => void {

@@ -4,7 +4,7 @@
 // (./state), the mutations (./mutations), the user record (./userRecord), the modules (./modules).
 import { defineStore } from 'pinia'
 import { getStorageSync } from '@/platform/storage'
-import { isSendableHeader } from '@/platform/request'
+import { isSendableHeader } from '@/platform/network'
 import { useAudioStore, useUserStore, type VoiceHandler } from './modules'
 import { parseUserRecord, readUserReply, type UserRecord, type UserReply } from './userRecord'
 import { KEYS, persistRootState, restoreRootState } from './state'

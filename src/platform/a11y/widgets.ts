@@ -6,6 +6,10 @@
 //   it is named "关闭", which is what it does;
 // - its tabs keep only the current tab in the Tab order (the tabs pattern) but answer no arrow
 //   keys: Left/Right/Home/End move to and open the other tabs.
+import { pressesOnKey } from './kitKeys'
+
+export { pressesOnKey }
+
 const OVERLAY = '.van-overlay[role="button"]:not([aria-label])'
 const OVERLAY_NAME = '关闭'
 
@@ -39,22 +43,24 @@ function onTabKey(ev: KeyboardEvent): void {
   next.focus({ preventScroll: true })
 }
 
-const PRESSABLE = new Set(['button', 'switch', 'checkbox', 'radio'])
-
-/** Whether Enter or Space on `el` should press it for the kit: one of its non-native role controls. */
-export function pressesOnKey(el: Element): boolean {
-  const role = el.getAttribute('role')
-  if (!role || !PRESSABLE.has(role) || el.getAttribute('aria-disabled') === 'true') return false
-  if (el instanceof HTMLButtonElement || el instanceof HTMLInputElement || el instanceof HTMLAnchorElement) return false
-  return [...el.classList].some((c) => c.startsWith('van-'))
-}
 
 function onPressKey(ev: KeyboardEvent): void {
-  if (ev.defaultPrevented || ev.repeat || (ev.key !== 'Enter' && ev.key !== ' ')) return
+  if (!ev.defaultPrevented) pressKey(ev)
+}
+
+function pressKey(ev: KeyboardEvent): void {
+  if (ev.repeat || (ev.key !== 'Enter' && ev.key !== ' ')) return
   const el = ev.target instanceof HTMLElement ? ev.target : null
   if (!el || !pressesOnKey(el)) return
   ev.preventDefault()
   el.click()
+}
+
+/** Handles a key that was held back while the fixes loaded (its default already prevented). */
+export function replayWidgetKey(ev: KeyboardEvent): void {
+  if (!(ev.target instanceof HTMLElement) || !ev.target.isConnected) return
+  onTabKey(ev)
+  pressKey(ev)
 }
 
 let installed = false
