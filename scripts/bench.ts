@@ -26,8 +26,10 @@ const HOME = '/pages/index/index'
 const ACCOUNT = { phone: '13800000001', password: '123456' }
 const CHAT = '/pages/addressBook/message?uno=bench'
 const ROSTER = '/pages/studentList/studentList?classId=101'
-// the roster is scrolled to its end over this many frames
+// the roster is scrolled at a finger's pace for this many frames, then to its end
 const SCROLL_FRAMES = 60
+// px a frame of the paced scroll: 20 rows leave about 1,500 px to scroll, which 60 frames cover
+const STEP_PX = 25
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
 const gzOf = (dir: string, file: string) => gzipSync(readFileSync(join(dir, file))).length
@@ -199,9 +201,11 @@ async function rosterReply(ctx: Ctx, origin: string, n: number): Promise<{ body:
   return { body: { ...r, data, count: n }, last: name(n - 1), first: name(0) }
 }
 
-// in the page: scroll the list holding `first` to its end over `frames` frames, then wait until
-// `last` is in view; gives the time to that and the frame times of the scroll
-const SCROLL_SCRIPT = `async ([first, last, frames]) => {
+// in the page: scroll the list holding `first` for `frames` frames at a finger's pace of STEP_PX a
+// frame (the same pace for every list, so the frame times compare), then to its end, and wait
+// until `last` is in view; gives the time from the first step to that, and the frame times of the
+// paced scroll
+const SCROLL_SCRIPT = `async ([first, last, frames, step]) => {
   const top = document.querySelector('section.orv-page--top')
   const textNode = (text) => {
     const w = document.createTreeWalker(top, NodeFilter.SHOW_TEXT)
@@ -224,8 +228,7 @@ const SCROLL_SCRIPT = `async ([first, last, frames]) => {
   const times = [await frame()]
   const t0 = performance.now()
   for (let i = 0; i < frames; i++) {
-    const rest = sc.scrollHeight - sc.clientHeight - sc.scrollTop
-    sc.scrollTop += Math.ceil(rest / (frames - i))
+    sc.scrollTop += step
     times.push(await frame())
   }
   for (let tries = 0; !shown() && tries < 600; tries++) {
@@ -246,7 +249,7 @@ async function rosterCase(browser: Browser, origin: string, ctx: Ctx, storage: B
     const { page } = await slowPage(context)
     await page.goto(`${origin}/#${ROSTER}`)
     await page.locator('section.orv-page--top').getByText(first, { exact: true }).waitFor({ timeout: 120_000 })
-    return (await page.evaluate(`(${SCROLL_SCRIPT})(${JSON.stringify([first, last, SCROLL_FRAMES])})`)) as RosterCase
+    return (await page.evaluate(`(${SCROLL_SCRIPT})(${JSON.stringify([first, last, SCROLL_FRAMES, STEP_PX])})`)) as RosterCase
   } finally {
     await context.close()
   }
@@ -301,7 +304,7 @@ async function main(): Promise<void> {
     scaleLine('time to the newest row', chat[0].ms, chat[1].ms, 'ms', 10)
     scaleLine('main-thread busy time', chat[0].busy, chat[1].busy, 'ms', 10)
     scaleLine('DOM nodes', chat[0].nodes, chat[1].nodes, 'nodes')
-    console.log(`class roster, 20 and 2,000 rows, scrolled to the end over ${SCROLL_FRAMES} frames`)
+    console.log(`class roster, 20 and 2,000 rows, scrolled ${SCROLL_FRAMES} frames at ${STEP_PX} px a frame, then to its end`)
     scaleLine('time to the last row', roster[0].ms, roster[1].ms, 'ms')
     scaleLine('frame time p95', roster[0].p95, roster[1].p95, 'ms')
     scaleLine('DOM nodes', roster[0].nodes, roster[1].nodes, 'nodes')
