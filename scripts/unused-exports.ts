@@ -5,10 +5,9 @@
 // Exits with 1 when it finds any.
 import ts from 'typescript'
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
-import { dirname, join, relative, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { join, relative } from 'node:path'
+import { ROOT as root, resolveImport } from './resolveImport'
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const SCANNED = ['src', 'server', 'e2e', 'scripts', 'tests', 'bench']
 const ROOT_FILES = ['vite.config.ts', 'playwright.config.ts', 'eslint.config.js']
 const EXPORTERS = ['src', 'server']
@@ -44,18 +43,6 @@ function sourceOf(file: string): ts.SourceFile {
   return ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, file.endsWith('.vue') ? ts.ScriptKind.TS : undefined)
 }
 
-function resolveSpec(from: string, spec: string): string | undefined {
-  let base: string
-  if (spec.startsWith('@/')) base = join(root, 'src', spec.slice(2))
-  else if (spec.startsWith('.')) base = resolve(dirname(from), spec)
-  else return undefined
-  base = base.replace(/\.js$/, '')
-  for (const c of [base, base + '.ts', base + '.vue', base + '.d.ts', join(base, 'index.ts')]) {
-    if (existsSync(c) && statSync(c).isFile()) return c
-  }
-  return undefined
-}
-
 const sources = new Map(files.map((f) => [f, sourceOf(f)]))
 /** exported names of each exporting file, with the line they stand on */
 const exported = new Map<string, Map<string, number>>()
@@ -78,7 +65,7 @@ for (const [file, sf] of sources) {
   const line = (n: ts.Node) => sf.getLineAndCharacterOfPosition(n.getStart()).line + 1
   const visit = (n: ts.Node) => {
     if (ts.isImportDeclaration(n) && ts.isStringLiteral(n.moduleSpecifier)) {
-      const target = resolveSpec(file, n.moduleSpecifier.text)
+      const target = resolveImport(file, n.moduleSpecifier.text)
       const clause = n.importClause
       if (target && clause) {
         if (clause.name) use(target, 'default')
@@ -87,7 +74,7 @@ for (const [file, sf] of sources) {
         if (b && ts.isNamedImports(b)) for (const el of b.elements) use(target, (el.propertyName ?? el.name).text)
       }
     } else if (ts.isExportDeclaration(n)) {
-      const target = n.moduleSpecifier && ts.isStringLiteral(n.moduleSpecifier) ? resolveSpec(file, n.moduleSpecifier.text) : undefined
+      const target = n.moduleSpecifier && ts.isStringLiteral(n.moduleSpecifier) ? resolveImport(file, n.moduleSpecifier.text) : undefined
       if (!n.exportClause) {
         if (target) reexportAll.set(file, [...(reexportAll.get(file) ?? []), target])
       } else if (ts.isNamedExports(n.exportClause)) {
@@ -99,10 +86,10 @@ for (const [file, sf] of sources) {
     } else if (ts.isExportAssignment(n)) {
       own.set('default', line(n))
     } else if (ts.isCallExpression(n) && n.expression.kind === ts.SyntaxKind.ImportKeyword && n.arguments[0] && ts.isStringLiteral(n.arguments[0])) {
-      const target = resolveSpec(file, n.arguments[0].text)
+      const target = resolveImport(file, n.arguments[0].text)
       if (target) use(target, '*')
     } else if (ts.isImportTypeNode(n) && ts.isLiteralTypeNode(n.argument) && ts.isStringLiteral(n.argument.literal)) {
-      const target = resolveSpec(file, n.argument.literal.text)
+      const target = resolveImport(file, n.argument.literal.text)
       if (target) use(target, n.qualifier && ts.isIdentifier(n.qualifier) ? n.qualifier.text : '*')
     } else if (hasExport(n) && n.parent === sf) {
       if (isDefault(n)) own.set('default', line(n))

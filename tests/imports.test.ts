@@ -2,10 +2,10 @@
 // below it. Type-only and on-demand imports (`import('./x')`, `typeof import('./x')`) count too:
 // a circle of types or of lazy loads is still a knot.
 import { describe, expect, it } from 'vitest'
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
-import { dirname, join, relative, resolve } from 'node:path'
+import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { ROOT, resolveImport } from '../scripts/resolveImport'
 
-const ROOT = resolve(__dirname, '..')
 const SOURCES = ['src', 'server']
 const EXTENSIONS = ['.ts', '.vue']
 
@@ -25,19 +25,6 @@ export function importedNames(text: string): string[] {
   for (const m of code.matchAll(statement)) names.push(m[1])
   for (const m of code.matchAll(/\bimport\(\s*['"]([^'"]+)['"]\s*\)/g)) names.push(m[1])
   return names
-}
-
-/** The file a module name stands for, or nothing for a package. */
-export function resolveImport(from: string, name: string): string | undefined {
-  let base: string
-  if (name.startsWith('@/')) base = join(ROOT, 'src', name.slice(2))
-  else if (name.startsWith('.')) base = resolve(dirname(from), name)
-  else return undefined
-  base = base.replace(/\?.*$/, '')
-  const candidates = [base, ...EXTENSIONS.map((e) => base + e), ...EXTENSIONS.map((e) => join(base, 'index' + e))]
-  // a ".js" name stands for the ".ts" file beside it
-  if (base.endsWith('.js')) candidates.push(base.slice(0, -3) + '.ts')
-  return candidates.find((c) => existsSync(c) && statSync(c).isFile() && EXTENSIONS.some((e) => c.endsWith(e)))
 }
 
 function importGraph(): Map<string, string[]> {
