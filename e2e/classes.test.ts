@@ -1,4 +1,4 @@
-import { test, expect, openApp, signIn, shown, byTest, toast, type StandIn } from './fixtures'
+import { test, expect, openApp, signIn, shown, byTest, toast, openDissolveCheck, type StandIn } from './fixtures'
 import type { Page } from '@playwright/test'
 
 /** Signs in with the school account and opens the page of class 101. */
@@ -153,12 +153,7 @@ test('head teacher: the transfer, back on the class page, shows the new head tea
 })
 
 test('head teacher: dissolving the class after the SMS check', async ({ page, standIn }) => {
-  await signIn(page, standIn, '13800000002')
-  await openApp(page, '/pages/classManager/classManager?id=101')
-  await expect(byTest(page, 'transfer')).toBeVisible()
-  await byTest(page, 'dissolve').click()
-  await page.locator('.orv-modal').filter(shown).getByRole('button', { name: '确定' }).click()
-  const box = byTest(page, 'dissolve-dialog')
+  const box = await openDissolveCheck(page, standIn)
   await expect(box).toContainText('验证手机号码：13800000002')
   await byTest(page, 'send-code').click()
   await expect(byTest(page, 'send-code')).toHaveText(/^\d+s$/)

@@ -129,3 +129,13 @@ export async function queueScans(page: Page, results: (string | null)[]): Promis
     w.__ORV_TEST__ = { ...(w.__ORV_TEST__ ?? {}), scanResults: r }
   }, results)
 }
+
+/** The head teacher on the class page, past the dissolve confirm: the box of the SMS check. */
+export async function openDissolveCheck(page: Page, standIn: StandIn): Promise<Locator> {
+  await signIn(page, standIn, '13800000002')
+  await openApp(page, '/pages/classManager/classManager?id=101')
+  await expect(byTest(page, 'transfer')).toBeVisible()
+  await byTest(page, 'dissolve').click()
+  await page.locator('.orv-modal').filter(shown).getByRole('button', { name: '确定' }).click()
+  return byTest(page, 'dissolve-dialog')
+}

@@ -1,11 +1,8 @@
 // What the screen shows: marks, fits, colours and overlaps that unit tests cannot see.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, signIn } from './fixtures'
+import { test, expect, openApp, signIn, shown, top, byTest, openDissolveCheck } from './fixtures'
 
 // pages below the top one stay alive in the document, hidden
-const shown = { visible: true } as const
-const top = (page: Page) => page.locator('.orv-page--top')
-const byTest = (page: Page, name: string) => page.locator(`[data-test=${name}]`).filter(shown)
 
 type Box = { x: number; y: number; width: number; height: number }
 const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
@@ -126,12 +123,7 @@ test.describe('on a phone whose swipe buttons get a fractional width', () => {
 })
 
 test("the dissolve overlay's toasts leave its text readable", async ({ page, standIn }) => {
-  await signIn(page, standIn, '13800000002')
-  await openApp(page, '/pages/classManager/classManager?id=101')
-  await expect(byTest(page, 'transfer')).toBeVisible()
-  await byTest(page, 'dissolve').click()
-  await page.locator('.orv-modal').filter(shown).getByRole('button', { name: '确定' }).click()
-  const box = byTest(page, 'dissolve-dialog')
+  const box = await openDissolveCheck(page, standIn)
   await expect(box).toContainText('验证手机号码：')
   await byTest(page, 'dissolve-confirm').click()
   const t = page.locator('.van-toast').filter({ hasText: '请输入验证码' })
