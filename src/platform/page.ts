@@ -62,3 +62,16 @@ export function usePageTitle(title: MaybeRefOrGetter<string>, options: { bar?: b
     if (page.active) setDocumentTitle(page)
   })
 }
+
+/**
+ * Whether the page's registered title-bar button is offered: a page whose content could not be
+ * had hides the action that would work on it. Call it in the page's setup.
+ */
+export function useTitleButton(offered: MaybeRefOrGetter<boolean>): void {
+  if (!getCurrentInstance()) return
+  const page = inject(PAGE_KEY, null)
+  if (!page) return
+  watchEffect(() => {
+    page.titleButtonHidden = !toValue(offered)
+  })
+}

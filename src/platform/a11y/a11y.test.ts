@@ -8,7 +8,7 @@ import { Popup } from 'vant'
 import PageStack from '../navigation/PageStack.vue'
 import { configureStack, resetStack, start } from '../navigation/stack'
 import { hideTabBarRedDot, navigateBack, navigateTo, reLaunch, removeTabBarBadge, setTabBarBadge, showTabBarRedDot, switchTab } from '../navigation'
-import { usePageTitle } from '../page'
+import { usePageTitle, useTitleButton } from '../page'
 import { setFeedbackAdapter, showActionSheet, showModal, showToast } from '../feedback'
 import { focusablesIn, useDialogFocus } from './focus'
 import { ENTRY_PAGE, TAB_BAR, WINDOW, pageRow } from '@/router/registry'
@@ -22,6 +22,7 @@ function fakePage(path: string) {
     setup() {
       if (path === '/pages/notice/index') usePageTitle('通知')
       if (path === '/pages/antiepidemic/indexClass') usePageTitle('一年级1班', { bar: false })
+      if (path === '/pages/notice/details') useTitleButton(() => withdrawn.value === false)
       const field = ref<HTMLInputElement>()
       return () =>
         path === '/pages/mine/edit'
@@ -32,6 +33,7 @@ function fakePage(path: string) {
 }
 
 let wrapper: VueWrapper
+const withdrawn = ref(false)
 const active = () => document.activeElement as HTMLElement | null
 const topSection = () => wrapper.findAll('section.orv-page').find((s) => (s.element as HTMLElement).style.display !== 'none')!.element as HTMLElement
 
@@ -81,6 +83,20 @@ describe('a shown page names the document and takes focus on its title', () => {
       } else expect(active()).toBe(section.querySelector(focused))
     })
   })
+})
+
+it('a page withdraws its registered title-bar button, and offers it again', async () => {
+  withdrawn.value = false
+  await navigateTo({ url: '/pages/notice/details' })
+  await nextTick()
+  const button = () => topSection().querySelector('.orv-titlebar__button')
+  expect(button()?.textContent).toBe('删除')
+  withdrawn.value = true
+  await nextTick()
+  expect(button()).toBeNull()
+  withdrawn.value = false
+  await nextTick()
+  expect(button()?.textContent).toBe('删除')
 })
 
 it('the tab bar is a list of tabs, the current one selected, its badge and dot said in words', async () => {

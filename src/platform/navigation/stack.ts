@@ -37,6 +37,8 @@ export interface PageEntry {
   title: string
   /** a name for the document only, the system bar keeping its own ('' when none) */
   documentTitle: string
+  /** the page withdrew its registered title-bar button */
+  titleButtonHidden: boolean
 }
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('orv-page')
@@ -226,6 +228,7 @@ async function createEntry(url: string): Promise<PageEntry | undefined> {
     atBottom: false,
     title: '',
     documentTitle: '',
+    titleButtonHidden: false,
   }) as PageEntry
 }
 

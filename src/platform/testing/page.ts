@@ -18,7 +18,7 @@ function register(kind: PageEventKind, fn: (arg: never) => unknown): void {
   }
 }
 
-type Fixed = 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'stopPullDownRefresh' | 'onReachBottom' | 'onNavigationBarButtonTap' | 'usePageTitle'
+type Fixed = 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'stopPullDownRefresh' | 'onReachBottom' | 'onNavigationBarButtonTap' | 'usePageTitle' | 'useTitleButton'
 
 const page: Pick<typeof Real, Fixed> = {
   onLoad: (fn) => register('load', fn),
@@ -37,6 +37,10 @@ const page: Pick<typeof Real, Fixed> = {
   usePageTitle: (title) => {
     watchEffect(() => fakePlatform().record('usePageTitle', [String(toValue(title) ?? '')]))
   },
+  // whether the page offers its title-bar button, as it reads now
+  useTitleButton: (offered) => {
+    watchEffect(() => fakePlatform().record('useTitleButton', [!!toValue(offered)]))
+  },
 }
 
-export const { onLoad, onShow, onHide, onUnload, onPullDownRefresh, stopPullDownRefresh, onReachBottom, onNavigationBarButtonTap, usePageTitle } = page
+export const { onLoad, onShow, onHide, onUnload, onPullDownRefresh, stopPullDownRefresh, onReachBottom, onNavigationBarButtonTap, usePageTitle, useTitleButton } = page
