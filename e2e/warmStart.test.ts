@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test'
 import { test, expect, signIn, openApp, type StandIn } from './fixtures'
 
-// the day's figures (asked twice, epidemic and attendance) and the school's
-const FIGURE_PATHS = ['/teacher/table/detils', '/teacherInfo/school/querySchoolIndexData']
+// mine, the user active, the newest notice, then the day's figures (asked twice, epidemic and
+// attendance) and the school's
+const FIRST_ROUND = ['/teacherInfo/getUserInfo', '/common/appUserActive', '/orvTellRecord/getList', '/teacher/table/detils', '/teacher/table/detils', '/teacherInfo/school/querySchoolIndexData']
 
 /** A signed-in start on the home tab, in a new tab of the same browser (its cache and storage kept). */
 async function startAgain(page: Page, standIn: StandIn): Promise<Page> {
@@ -18,17 +19,11 @@ async function startAgain(page: Page, standIn: StandIn): Promise<Page> {
 }
 
 test.describe('a second start', () => {
-  test('sends mine once, before the page\'s own requests, and the figures after it', async ({ page, standIn }) => {
+  test('sends the page\'s first round once each, in the page\'s order, the figures after mine', async ({ page, standIn }) => {
     await signIn(page, standIn)
     await startAgain(page, standIn)
-    const paths = standIn.log().map((r) => r.path)
-    expect(paths.filter((p) => p === '/teacherInfo/getUserInfo')).toHaveLength(1)
-    const mine = paths.indexOf('/teacherInfo/getUserInfo')
-    // start-up sends it while the home chunk loads, before the page reports the user active
-    expect(mine).toBeLessThan(paths.indexOf('/common/appUserActive'))
-    const figures = paths.flatMap((p, i) => (FIGURE_PATHS.includes(p) ? [i] : []))
-    expect(figures).toHaveLength(3)
-    expect(Math.min(...figures)).toBeGreaterThan(mine)
+    // start-up sends it while the home chunk loads, the page takes every reply
+    expect(standIn.log().map((r) => r.path)).toEqual(FIRST_ROUND)
   })
 
   test('takes the app files from the cache: only index.html is asked again', async ({ page, standIn }) => {

@@ -13,7 +13,7 @@ const LANDING_FRAME = /[\\/]src[\\/]platform[\\/]navigation[\\/]TabBar\.vue|[\\/
 
 /** A tab page's own modules named for what they hold rather than after the page (useHome.ts beside index.vue). */
 const TAB_PAGE_MODULES: Readonly<Record<string, readonly string[]>> = {
-  '/pages/index/index': ['useHome', 'useHomeNotice', 'useHomeDayFigures', 'studentCardScan'],
+  '/pages/index/index': ['useHome', 'useHomeNotice', 'useHomeDayFigures', 'studentCardScan', 'homeAhead'],
   '/pages/addressBook/index': ['useAddressBook'],
   '/pages/antiepidemic/index': ['useEpidemicDashboard', 'useDayGrid', 'useDayNotice'],
 }

@@ -9,13 +9,12 @@ import { createAppRouter, prefetchFirstPage, prefetchTabPages } from '@/router'
 import { installAppValues, installHandle, yzmLength, yzmTips } from '@/app/handles'
 import { baseConfig } from '@/settings'
 import { handleSignInExpiry } from '@/api/expiry'
-import { signInExpired } from '@/app/expiry'
 import { configurePlatform } from '@/platform/settings'
 import { NETWORK_TIMEOUT } from '@/router/registry'
 import { whenIdle } from '@/platform/idle'
 import { lazyView } from '@/platform/lazyView'
-import { dropEarlyMine, sendEarlyMine } from '@/app/earlyMine'
-import { preloadFont } from '@/platform/fonts'
+import { sendEarlyMine } from '@/app/earlyMine'
+import { closeAhead } from '@/platform/network'
 
 // the platform's settings come first: it imports nothing of the app
 configurePlatform({ apiRoot: baseConfig.sq, networkTimeout: NETWORK_TIMEOUT })
@@ -26,16 +25,18 @@ const app = createApp(App)
 const pinia = createPinia()
 app.use(pinia)
 const store = useStore()
-// the HTTP client reports an expired sign-in; the road signs out through the store
-handleSignInExpiry(signInExpired)
+// the HTTP client reports an expired sign-in; the road signs out through the store. It is not
+// needed to draw the start screen: it loads at the first report, or once the app is idle
+const expiryRoad = () => import('@/app/expiry')
+handleSignInExpiry((report) => void expiryRoad().then((road) => road.signInExpired(report)))
 
 // 2. the API catalogue (built over the HTTP client and the server settings) and
 // 3. the router and its guard, which reads the store at every navigation
 const router = createAppRouter(() => store.hasLogin)
 // the first page's chunk is fetched while the app starts
 prefetchFirstPage()
-// and on home, its first request with it, and the icon font its first frame draws
-if (sendEarlyMine(store.hasLogin)) preloadFont('16px vant-icon')
+// and on home, its first request with it, the rest of its first round once that chunk is in
+if (sendEarlyMine(store.hasLogin)) void import('@/pages/index/homeAhead').then((h) => h.sendHomeAhead())
 
 // 4. the handles, in their order
 installHandle(app, 'store', store)
@@ -59,11 +60,13 @@ installAppValues(app)
 // 5. App, then the first page through the guard
 app.mount('#app')
 void router.start().then(() => {
-  dropEarlyMine()
   whenIdle(() => {
+    // a request sent ahead that nobody took is not kept for a later ask
+    closeAhead(true)
     installLoaded()
     prefetchTabPages()
-    // the first toast then shows at once
+    // the first toast then shows at once, and an expired sign-in's too
     void import('@/platform/feedback').then((f) => f.preloadToastViews())
+    void expiryRoad()
   })
 })

@@ -5,10 +5,10 @@ import type { TransportReply, TransportRequest } from '@/platform/request'
 import { createCatalogue } from '@/api'
 import { createHttpClient } from '@/api/http'
 import { baseConfig } from '@/settings'
-import { dropEarlyMine, sendEarlyMine, takeEarlyMine } from './earlyMine'
+import { earlyMineReply, sendEarlyMine } from './earlyMine'
 
 useFakePlatform()
-afterEach(dropEarlyMine)
+afterEach(() => void sendEarlyMine(false, ''))
 
 const reply: TransportReply = { status: 200, text: '{"code":200,"message":"","data":null}', headers: {} }
 
@@ -34,7 +34,7 @@ describe('the early mine', () => {
     const r = recorder()
     expect(sendEarlyMine(signedIn, opened, r.transport)).toBe(early)
     expect(r.sent).toHaveLength(early ? 1 : 0)
-    expect(takeEarlyMine() !== undefined).toBe(early)
+    expect(earlyMineReply() !== undefined).toBe(early)
   })
 
   it('is the request the catalogue sends for mine', async () => {
@@ -47,18 +47,8 @@ describe('the early mine', () => {
     expect(early.sent[0].headers).toEqual({ Authorization: 'tk-5001' })
   })
 
-  it('is handed over once, its reply through the HTTP client, without a second request', async () => {
-    const early = recorder()
-    sendEarlyMine(true, '', early.transport)
-    const taken = takeEarlyMine()!
-    expect(takeEarlyMine()).toBeUndefined()
-    await expect(createHttpClient({ transport: taken.transport }).get(taken.url)).resolves.toEqual(JSON.parse(reply.text))
-    expect(early.sent).toHaveLength(1)
-  })
-
-  it('a failed early request rejects only when taken', async () => {
-    sendEarlyMine(true, '', () => Promise.reject(new Error('offline')))
-    const { url, transport } = takeEarlyMine()!
-    await expect(createHttpClient({ transport }).get(url)).rejects.toThrow('offline')
+  it('nothing is sent once the requests ahead are closed', () => {
+    expect(sendEarlyMine(true, '', () => undefined)).toBe(false)
+    expect(earlyMineReply()).toBeUndefined()
   })
 })

@@ -39,25 +39,76 @@ export class NoReplyError extends Error {
   }
 }
 
-/** Sends one request over the web's fetch; resolves with any status, rejects only with NoReplyError. */
-export const send: Transport = (req) => counted(() => sendNow(req))
+/**
+ * Sends one request; resolves with any status, rejects only with NoReplyError.
+ * A request sent ahead of it (`sendAhead`) that is the same is taken instead of sending again.
+ */
+export const send: Transport = (req) => takeAhead(req) ?? counted(() => sendNow(req))
 
-async function sendNow(req: TransportRequest): Promise<TransportReply> {
-  const ctl = new AbortController()
-  const timer = setTimeout(() => ctl.abort(), req.timeout)
-  try {
-    const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.method === 'GET' ? undefined : req.body, signal: ctl.signal })
-    const text = await res.text()
-    const headers: Record<string, string> = {}
-    res.headers.forEach((v, k) => {
-      headers[k] = v
-    })
-    return { status: res.status, text, headers }
-  } catch (e) {
-    throw new NoReplyError(ctl.signal.aborted, e)
-  } finally {
-    clearTimeout(timer)
+// A signed-in start on home sends the page's first round while the page's code still loads; the
+// page's own identical requests then take those replies. Opened by start-up for that start only,
+// closed once the page asks by itself, emptied once the first page is up.
+let ahead: { key: string; reply: Promise<TransportReply> }[] = []
+let aheadOpen = false
+
+const aheadKey = (r: TransportRequest) => JSON.stringify([r.method, r.url, r.body ?? null, r.headers ?? {}])
+
+/** Lets requests go ahead of the page that will ask them (anything sent ahead before is forgotten). */
+export function openAhead(): void {
+  ahead = []
+  aheadOpen = true
+}
+
+/** Sends `req` now for the first identical request to take; nothing unless open. */
+export function sendAhead(req: TransportRequest): Promise<TransportReply> | undefined {
+  if (!aheadOpen) return undefined
+  const reply = counted(() => sendNow(req))
+  // its failure is for whoever takes it
+  reply.catch(() => undefined)
+  ahead.push({ key: aheadKey(req), reply })
+  return reply
+}
+
+function takeAhead(req: TransportRequest): Promise<TransportReply> | undefined {
+  const i = ahead.length ? ahead.findIndex((a) => a.key === aheadKey(req)) : -1
+  return i < 0 ? undefined : ahead.splice(i, 1)[0].reply
+}
+
+/** No more requests go ahead; `forget` also lets go of those nobody took (a later ask sends anew). */
+export function closeAhead(forget = false): void {
+  aheadOpen = false
+  if (forget) ahead = []
+}
+
+// An XMLHttpRequest rather than fetch: fetch hands the body over in tasks of its own, which while
+// the app starts wait behind the page's work (the home's replies sent ahead then missed its first
+// frame); an XHR's load event comes with the whole text.
+function sendNow(req: TransportRequest): Promise<TransportReply> {
+  return new Promise((resolve, reject) => {
+    const x = new XMLHttpRequest()
+    x.onload = () => resolve({ status: x.status, text: x.responseText, headers: replyHeaders(x.getAllResponseHeaders()) })
+    x.onerror = x.onabort = () => reject(new NoReplyError(false))
+    x.ontimeout = () => reject(new NoReplyError(true))
+    try {
+      x.open(req.method, req.url)
+      x.timeout = req.timeout
+      for (const [k, v] of Object.entries(req.headers ?? {})) x.setRequestHeader(k, v)
+      x.send(req.method === 'GET' ? null : (req.body ?? null))
+    } catch (e) {
+      // an address or a header the browser refuses: nothing left
+      reject(new NoReplyError(false, e))
+    }
+  })
+}
+
+/** The reply's headers by lower-case name. */
+function replyHeaders(all: string): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const line of all.split('\r\n')) {
+    const at = line.indexOf(':')
+    if (at > 0) out[line.slice(0, at).trim().toLowerCase()] = line.slice(at + 1).trim()
   }
+  return out
 }
 
 
@@ -89,8 +140,8 @@ function settled(): void {
 }
 
 /**
- * Whether fetch carries the text as a header value exactly as it is: Latin-1 only, no NUL, CR or
- * LF. On most of the rest fetch throws before the request leaves.
+ * Whether a request carries the text as a header value exactly as it is: Latin-1 only, no NUL, CR or
+ * LF. On most of the rest the browser refuses the header before the request leaves.
  */
 export function isSendableHeader(value: string): boolean {
   for (let i = 0; i < value.length; i++) {

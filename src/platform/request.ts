@@ -4,7 +4,7 @@
 import { platformSettings } from './settings'
 import { send, type Method, type Transport } from './network'
 
-export { authHeader, isSendableHeader, NoReplyError, NO_REPLY_MESSAGE, send, TIMED_OUT_MESSAGE, whenNetworkQuiet } from './network'
+export { authHeader, closeAhead, isSendableHeader, NoReplyError, NO_REPLY_MESSAGE, send, sendAhead, TIMED_OUT_MESSAGE, whenNetworkQuiet } from './network'
 export type { Method, Transport, TransportReply, TransportRequest } from './network'
 
 /** The one reader of reply bodies: the parsed JSON value, or undefined when the text is not JSON. */

@@ -32,7 +32,7 @@ export type ActionName = 'getApply'
 type Mutations = ReturnType<typeof rootMutations>
 
 /** The user record asked from the server, or handed from a reply asked elsewhere, and kept. */
-function userRecordActions(m: Mutations) {
+function userRecordActions(m: Mutations, together: (fn: () => void) => void) {
   /**
    * Asks the server for the signed-in user's record and keeps it. Gives the record, or nothing
    * when the reply is not a success with a record; a request that fails rejects, for the page
@@ -67,11 +67,13 @@ function userRecordActions(m: Mutations) {
   }
 
   function keepRecord(rec: UserRecord, withType: boolean): void {
-    m.setUserInfo(rec)
-    m.setClasses(rec)
-    m.setGrades(rec)
-    m.setLoginUser(rec)
-    if (withType) m.setUserType(rec)
+    together(() => {
+      m.setUserInfo(rec)
+      m.setClasses(rec)
+      m.setGrades(rec)
+      m.setLoginUser(rec)
+      if (withType) m.setUserType(rec)
+    })
   }
 
   return { refreshUser, askUser, keepUser }
@@ -96,7 +98,23 @@ function byName(mutations: Record<MutationName, (arg: never) => void>) {
 
 export const useStore = defineStore('root', () => {
   const state = restoreRootState()
-  const mutations = rootMutations(state, () => persistRootState(state))
+  // the parts of one user record are saved together, once: the saved copy is the whole state
+  let holding = false
+  let held = false
+  const persist = () => (holding ? (held = true) : persistRootState(state))
+  const together = (fn: () => void) => {
+    holding = true
+    try {
+      fn()
+    } finally {
+      holding = false
+      if (held) {
+        held = false
+        persistRootState(state)
+      }
+    }
+  }
+  const mutations = rootMutations(state, persist)
 
   // a stored token no request can carry would fail every call, the sign-in too: it is a sign-out
   const stored: unknown = getStorageSync(KEYS.token)
@@ -118,7 +136,7 @@ export const useStore = defineStore('root', () => {
     ...state,
     ...actions,
     getApply,
-    ...userRecordActions(mutations),
+    ...userRecordActions(mutations, together),
     ...named,
   }
 })

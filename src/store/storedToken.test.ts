@@ -1,10 +1,11 @@
-// A stored token that no header can carry made fetch throw on every call, the sign-in too.
+// A stored token that no header can carry made every request fail before it left, the sign-in too.
 import { useFakePlatform } from '@/platform/testing/fake'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { authHeader, isSendableHeader } from '@/platform/request'
 import { createHttpClient } from '@/api/http'
 import { PERSIST_KEY, useStore } from '@/store'
+import { stubXhr } from '@/platform/testing/xhr'
 
 const fake = useFakePlatform()
 
@@ -43,12 +44,11 @@ describe('stored token', () => {
   })
 
   it('a sign-in while an unsendable token is stored leaves without it and reaches the server', async () => {
-    const f = vi.fn(async (_u: string, _init: RequestInit) => new Response('{"code":200,"message":"ok","data":{"token":"tk-new"}}', { status: 200 }))
-    vi.stubGlobal('fetch', f)
-    // written after start-up, so only the request step stands between it and fetch
+    const sent = stubXhr(() => ({ status: 200, text: '{"code":200,"message":"ok","data":{"token":"tk-new"}}' }))
+    // written after start-up, so only the request step stands between it and the browser
     fake.storage.set('token', '垃圾令牌')
     const res = await createHttpClient().post('/api/teacher/common/login', { account: '13800000001', password: '1' })
     expect(res.code).toBe(200)
-    expect(f.mock.calls[0][1].headers).not.toHaveProperty('Authorization')
+    expect(sent[0].headers).not.toHaveProperty('Authorization')
   })
 })

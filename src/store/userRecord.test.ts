@@ -3,9 +3,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { apiCatalogue } from '@/api'
-import { parseUserRecord, readUserReply, useStore } from '@/store'
+import { parseUserRecord, PERSIST_KEY, readUserReply, useStore } from '@/store'
 
-useFakePlatform()
+const fake = useFakePlatform()
 
 const good = {
   userInfo: { id: 11, userId: 21, name: '王老师', phone: '13800000001' },
@@ -69,6 +69,19 @@ describe('store.keepUser', () => {
     expect(store.classes).toEqual([])
     expect(store.loginUser).toBeUndefined()
     expect(store.userInfo).toEqual({})
+  })
+
+  it('saves the whole record in one write of the saved copy, which a restart reads back', () => {
+    const store = useStore()
+    const copies = () => fake.storage.written.filter((key) => key === PERSIST_KEY).length
+    const before = copies()
+    store.keepUser(good)
+    expect(copies() - before).toBe(1)
+    // a mutation after it saves again at once
+    store.getNewVersion(1)
+    expect(copies() - before).toBe(2)
+    setActivePinia(createPinia())
+    expect(useStore()).toMatchObject({ classes: good.classes, grades: good.grades, loginUser: good.loginUser, type: 'school', idxStatus: 1 })
   })
 
   it('leaves the user type as it was when asked to', () => {

@@ -7,6 +7,7 @@ import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { setSocketAdapter } from '@/platform/socket'
+import { xhrOverFetch } from '@/platform/testing/xhr'
 import { createServer } from '../../../server/app'
 import { chatState } from '../../../server/routes/chat'
 import { ChatClient, createChatRequest } from './chatClient'
@@ -18,6 +19,7 @@ describe('chat client over the stand-in socket', () => {
   let s: Server
   let origin = ''
   beforeAll(async () => {
+    xhrOverFetch()
     s = await createServer({ uploadsDir: mkdtempSync(join(tmpdir(), 'orv-chat-')) })
     await s.app.listen({ port: 0, host: '127.0.0.1' })
     const a = s.app.server.address()
@@ -37,6 +39,7 @@ describe('chat client over the stand-in socket', () => {
     })
   })
   afterAll(async () => {
+    vi.unstubAllGlobals()
     setSocketAdapter(null)
     await s.app.close()
   })

@@ -1,8 +1,11 @@
 // Pure rules of the home dashboard: scope by user type, link targets, day range, figures.
 import { withQuery } from '@/common/js/withQuery'
-import { readCount, readPercent, readText } from '@/common/forms/reply'
+import { isOk, readCount, readPercent, readText } from '@/common/forms/reply'
 import { dayRange } from '@/common/js/dayRange'
 import type { ScopeKey } from './kaoqin.helpers'
+import type { UserRecord, UserReply } from '@/store/userRecord'
+import type { UserActive } from '@/types/account'
+import type { LoginAccount } from '@/types/api'
 
 export { dayRange }
 
@@ -17,6 +20,36 @@ import type { SchoolIndexFigures } from '@/types/home'
 export type { SchoolIndexFigures }
 
 import type { PieSlice } from '@/components/pieMath'
+
+/** The ids and counts of the user's scope, from the user record. */
+export function homeIds(rec: UserRecord): UserIds & { classCount: number; gradeCount: number } {
+  return {
+    classCount: rec.classes.length,
+    firstClassId: rec.classes[0]?.id ?? '',
+    schoolKey: rec.userInfo.id ?? '',
+    gradeCount: rec.grades.length,
+    firstGradeId: rec.grades[0]?.id ?? '',
+  }
+}
+
+/**
+ * What a `mine` reply leads the home page to ask: the scope's day figures when the record came
+ * whole, and the school's figures too when it is a success with classes.
+ */
+export function firstRoundAsks(reply: UserReply): { day?: { key: ScopeKey; id: string | number }; school?: string | number } {
+  const { rec, complete, typeText } = reply
+  if (!rec || !complete) return {}
+  const ids = homeIds(rec)
+  return { day: dayFigureKey(typeText, ids), school: isOk(reply) && rec.classes.length > 0 ? ids.schoolKey : undefined }
+}
+
+/** The body of the home page's "user active" report. */
+export function activeUserBody(user: Partial<LoginAccount> | undefined): UserActive {
+  return { userId: user?.userId ?? '', userName: user?.name ?? '', userType: 'teacher' }
+}
+
+/** The page of the inbox whose newest notice the home bar shows. */
+export const NEWEST_NOTICE = { page: 1, limit: 1 } as const
 
 /** Key and id of the day-figure bodies; the same id goes into the risk link. */
 export function dayFigureKey(type: string, ids: UserIds): { key: ScopeKey; id: string | number } {

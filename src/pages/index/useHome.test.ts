@@ -1,5 +1,5 @@
 import { useFakePlatform } from '@/platform/testing'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
 const h = vi.hoisted(() => ({ scan: vi.fn() }))
@@ -9,8 +9,6 @@ vi.mock('@/platform/scanner', () => ({ scanCode: h.scan }))
 import { answer, openPage, settle } from '@/platform/testing/harness'
 import { useHome } from './useHome'
 import { useStore } from '@/store'
-import { dropEarlyMine, sendEarlyMine } from '@/app/earlyMine'
-import type { TransportReply, TransportRequest } from '@/platform/request'
 
 const fake = useFakePlatform()
 
@@ -299,46 +297,5 @@ describe('the scan', () => {
     expect(fake.toasts).toEqual(toast ? [toast] : [])
     expect(getStorageSync('getApi')).toBe(opened ? (result as { result: string }).result : '')
     expect(fake.navigations).toEqual(opened ? ['navigateTo /pages/index/qrcodeInfor'] : [])
-  })
-})
-
-describe('the mine start-up sent early', () => {
-  afterEach(dropEarlyMine)
-
-  /** Start-up's early request, answered when the test says. */
-  function sendEarly() {
-    const sent: TransportRequest[] = []
-    let answer!: (r: Reply) => void
-    const reply = new Promise<TransportReply>((res) => (answer = (r) => res({ status: 200, text: JSON.stringify(r), headers: {} })))
-    sendEarlyMine(true, '', (req) => (sent.push(req), reply))
-    return { sent, answer }
-  }
-
-  it('is taken over by the page: one mine, the page order kept, figures asked once it answers', async () => {
-    setReplies({})
-    const early = sendEarly()
-    const page = await open()
-    expect(early.sent).toHaveLength(1)
-    expect(sent('mine')).toEqual([])
-    expect(names()).toEqual(['page:load', 'api.appUserActive', 'page:show', 'api.homeNotice'])
-
-    early.answer(ok(makeUserRecord({ type: 'grade' })))
-    await settle()
-    expect(names().slice(4)).toEqual(['api.homeEpidemic', 'api.getAttendance', 'api.querySchoolIndexData'])
-    expect(bodyOf('homeEpidemic').gradeId).toBe(11)
-    expect(page.s.userType).toBe('grade')
-    expect(useStore().type).toBe('grade')
-
-    // a later show asks afresh
-    await showAgain()
-    expect(sent('mine')).toHaveLength(1)
-    expect(early.sent).toHaveLength(1)
-  })
-
-  it('nothing sent early: the page asks mine itself', async () => {
-    setReplies({ mine: ok(makeUserRecord()) })
-    expect(sendEarlyMine(false, '', () => Promise.reject(new Error('not to be sent')))).toBe(false)
-    await open()
-    expect(sent('mine')).toHaveLength(1)
   })
 })

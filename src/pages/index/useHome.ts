@@ -6,24 +6,19 @@ import { navigateTo } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
 import { apiCatalogue } from '@/api'
 import { useStore, type UserReply } from '@/store'
-import { classTarget, className, dayFigureKey, kaoqinTarget, panels, reportEntryShown, riskTarget, scopeWord as scopeWordOf } from './index.helpers'
+import { activeUserBody, classTarget, className, firstRoundAsks, homeIds, kaoqinTarget, panels, reportEntryShown, riskTarget, scopeWord as scopeWordOf } from './index.helpers'
 import { ask, isOk, readText } from '@/common/forms/reply'
 import { useHomeNotice } from './useHomeNotice'
 import { useHomeFigures } from './useHomeFigures'
 import { useHomeDayFigures } from './useHomeDayFigures'
 import { scanStudentCard } from './studentCardScan'
-import { takeEarlyMine } from '@/app/earlyMine'
-import { createHttpClient } from '@/api/http'
+import { closeAhead } from '@/platform/request'
 
 type Ref = { id: string | number; pname?: unknown; name?: unknown }
 
-/** The user's record: on a signed-in start, start-up has sent the first ask already and its reply takes the client's steps. */
-function mineReply() {
-  const early = takeEarlyMine()
-  return early ? createHttpClient({ transport: early.transport }).get(early.url) : apiCatalogue.api.mine()
-}
-
 export function useHome() {
+  // from here the page asks for itself; what start-up sent ahead of it is taken by the same asks
+  closeAhead()
   const store = useStore()
   const reportEntry = ref(true)
   const s = reactive({
@@ -51,31 +46,28 @@ export function useHome() {
   const firstRound = new Promise<void>((done) => (firstRoundDone = done))
 
   const onMine = (reply: UserReply): Promise<unknown> | undefined => {
-    const { rec, complete, typeText } = reply
-    if (!rec || !complete) return
-    s.classCount = rec.classes.length
-    s.firstClassId = rec.classes[0]?.id ?? ''
-    s.schoolKey = rec.userInfo.id ?? ''
-    s.gradeCount = rec.grades.length
-    s.firstGradeId = rec.grades[0]?.id ?? ''
+    const { rec, typeText } = reply
+    // the asks are the ones start-up sends ahead on a signed-in start
+    const { day, school } = firstRoundAsks(reply)
+    if (!rec || !day) return
+    Object.assign(s, homeIds(rec))
     s.userType = typeText
     setStorageSync('myuserType', s.userType)
-    const { key, id } = dayFigureKey(s.userType, s)
-    s.riskId = id
-    sendDayFigures(key, id)
+    s.riskId = day.id
+    sendDayFigures(day.key, day.id)
     if (!isOk(reply)) return
     s.linkType = s.userType
     s.scopeWord = scopeWordOf(s.userType, s.scopeWord)
     s.classList = rec.classes
-    if (rec.classes.length > 0) {
+    if (school !== undefined) {
       s.gradeLabel = readText(rec.classes[0].pname)
-      return loadFigures(s.schoolKey)
+      return loadFigures(school)
     }
   }
 
   const loadMine = () => {
     // the store keeps the record for every page; a reply without one leaves the dashboard as it is
-    ask(() => store.askUser(mineReply()))
+    ask(() => store.askUser(apiCatalogue.api.mine()))
       .then(onMine)
       .catch(() => undefined)
       .finally(firstRoundDone)
@@ -83,8 +75,7 @@ export function useHome() {
 
   onLoad(() => {
     reportEntry.value = reportEntryShown(store.idxStatus)
-    const user = store.loginUser
-    ask(() => apiCatalogue.api.appUserActive({ userId: user?.userId ?? '', userName: user?.name ?? '', userType: 'teacher' })).catch(() => undefined)
+    ask(() => apiCatalogue.api.appUserActive(activeUserBody(store.loginUser))).catch(() => undefined)
   })
   let shown = false
   onShow(() => {

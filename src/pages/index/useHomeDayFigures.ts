@@ -5,19 +5,22 @@ import { showToast } from '@/platform/feedback'
 import { apiCatalogue } from '@/api'
 import { ask, isOk } from '@/common/forms/reply'
 import { attendanceCounts, dayRange } from './index.helpers'
+import { takeAheadRange } from './homeAhead'
 
 export function useHomeDayFigures() {
   const epidemicCount = ref<Record<string, unknown>>({})
   const attendance = ref({ all: 0, present: 0, absent: 0 })
 
   const sendDayFigures = (key: string, id: string | number) => {
-    ask(() => apiCatalogue.api.homeEpidemic({ ...dayRange(), [key]: id }))
+    // the first round's range is the one its requests were sent ahead with
+    const range = takeAheadRange() ?? dayRange()
+    ask(() => apiCatalogue.api.homeEpidemic({ ...range, [key]: id }))
       .then((res) => {
         const count = (res?.data as { count?: unknown } | null | undefined)?.count
         if (count && typeof count === 'object') epidemicCount.value = count as Record<string, unknown>
       })
       .catch(() => undefined)
-    ask(() => apiCatalogue.api.getAttendance({ ...dayRange(), [key]: id }))
+    ask(() => apiCatalogue.api.getAttendance({ ...range, [key]: id }))
       .then((res) => {
         if (!isOk(res)) return
         const counts = attendanceCounts((res.data as { count?: unknown } | null | undefined)?.count)

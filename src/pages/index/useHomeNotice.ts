@@ -2,7 +2,7 @@
 import { computed, nextTick, ref } from 'vue'
 import { apiCatalogue } from '@/api'
 import { ask } from '@/common/forms/reply'
-import { noticeTexts } from './index.helpers'
+import { NEWEST_NOTICE, noticeTexts } from './index.helpers'
 
 export function useHomeNotice() {
   const noticeList = ref<string[]>([])
@@ -12,7 +12,7 @@ export function useHomeNotice() {
 
   /** `after`: the text is put in once it settles (the first show gives the day figures' turn first). */
   const loadNotice = (after?: Promise<unknown>) => {
-    ask(() => apiCatalogue.api.homeNotice({ page: 1, limit: 1 }))
+    ask(() => apiCatalogue.api.homeNotice(NEWEST_NOTICE))
       .then((res) => (after ? after.then(() => res) : res))
       .then((res) => {
         const texts = noticeTexts(res?.data)

@@ -83,6 +83,7 @@ function memoryBackend(fake: FakePlatform): StorageBackend & { map: Map<string, 
     getItem: (k) => (map.has(k) ? map.get(k)! : null),
     setItem: (k, v) => {
       if (fake.storage.failWrites) throw new Error('storage write failed')
+      fake.storage.written.push(k)
       map.set(k, String(v))
     },
     removeItem: (k) => void map.delete(k),
@@ -111,6 +112,8 @@ export class FakePlatform {
   readonly storage = {
     /** make every write throw (a full or blocked storage) */
     failWrites: false,
+    /** the keys written, in order */
+    written: [] as string[],
     get: (key: string) => getStorageSync(key),
     set: (key: string, value: unknown) => setStorageSync(key, value),
     /** writes raw text under a key, bypassing the structured encoding (for corrupt values) */
@@ -328,6 +331,7 @@ export class FakePlatform {
     this.sheetAnswers = []
     this.backend.map.clear()
     this.storage.failWrites = false
+    this.storage.written.length = 0
     this.emitted.length = 0
     clearAllEvents()
     Object.assign(this.device, { info: defaultInfo(), installError: '', clipboard: '', clipboardResult: true, shareResult: true })
