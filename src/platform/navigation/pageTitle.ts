@@ -50,9 +50,10 @@ function headingOf(section: HTMLElement): HTMLElement {
  */
 export function pageShown(e: TitledPage): void {
   setDocumentTitle(e)
-  // a task later: focus lays the page out at once, and the page's first requests (sent as its
-  // first replies come in, a few promise steps after show) should leave before that, not after
-  void nextTick(() => setTimeout(focusTitle, 0, e))
+  // once the page is drawn: focus lays the page out at once, which before its first frame would
+  // hold that frame up (and the page's first requests, sent a few promise steps after show, have
+  // left by then)
+  void nextTick(() => requestAnimationFrame(() => setTimeout(focusTitle, 0, e)))
 }
 
 function focusTitle(e: TitledPage): void {
