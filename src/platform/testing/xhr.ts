@@ -16,16 +16,20 @@ interface SentXhr {
 
 export type XhrAnswer = { status: number; text: string; headers?: Record<string, string> } | 'error' | 'hang'
 
+/** What the transport touches of an XMLHttpRequest's state and events. */
+class XhrState {
+  status = 0
+  responseText = ''
+  timeout = 0
+  onload: (() => void) | null = null
+  onerror: (() => void) | null = null
+  onabort: (() => void) | null = null
+  ontimeout: (() => void) | null = null
+}
+
 export function stubXhr(answer: (req: SentXhr) => XhrAnswer | Promise<XhrAnswer>): SentXhr[] {
   const sent: SentXhr[] = []
-  class FakeXhr {
-    status = 0
-    responseText = ''
-    timeout = 0
-    onload: (() => void) | null = null
-    onerror: (() => void) | null = null
-    onabort: (() => void) | null = null
-    ontimeout: (() => void) | null = null
+  class FakeXhr extends XhrState {
     private req: SentXhr = { method: '', url: '', headers: {}, body: undefined, timeout: 0 }
     private replyHeaders: Record<string, string> = {}
     open(method: string, url: string): void {
@@ -66,14 +70,7 @@ export function stubXhr(answer: (req: SentXhr) => XhrAnswer | Promise<XhrAnswer>
  * XMLHttpRequest: the transport's XHR, carried over fetch. Undo with vi.unstubAllGlobals().
  */
 export function xhrOverFetch(): void {
-  class FetchXhr {
-    status = 0
-    responseText = ''
-    timeout = 0
-    onload: (() => void) | null = null
-    onerror: (() => void) | null = null
-    onabort: (() => void) | null = null
-    ontimeout: (() => void) | null = null
+  class FetchXhr extends XhrState {
     private method = 'GET'
     private url = ''
     private headers: Record<string, string> = {}
