@@ -1,7 +1,7 @@
 // The HTTP client every catalogue operation goes through: adds the stored token, hands the
 // reply body back and reports an expired sign-in to the road start-up handed it (./expiry).
 import type { ApiResponse } from '@/types/api'
-import { authHeader, encodeBody, parseObjectBody, send as fetchTransport, type Method, type Transport, type TransportReply } from '@/platform/request'
+import { authHeader, encodeBody, parseObjectBody, send as networkTransport, type Method, type Transport, type TransportReply } from '@/platform/request'
 import { showToast } from '@/platform/feedback'
 import { reportSignInExpiry, type ExpiryHandler } from './expiry'
 
@@ -94,7 +94,7 @@ function onFailure(res: TransportReply, expired: ExpiryHandler): Promise<never> 
  * road start-up handed (./expiry).
  */
 export function createHttpClient(opts: { transport?: Transport; onExpired?: ExpiryHandler } = {}): HttpClient {
-  const transport = opts.transport ?? fetchTransport
+  const transport = opts.transport ?? networkTransport
   const expired = opts.onExpired ?? reportSignInExpiry
   async function sendOne(method: Method, url: string, data?: unknown): Promise<ApiResponse> {
     // a body goes out as JSON text; a text body is sent as it is, under the same type

@@ -86,17 +86,25 @@ export function closeAhead(forget = false): void {
 function sendNow(req: TransportRequest): Promise<TransportReply> {
   return new Promise((resolve, reject) => {
     const x = new XMLHttpRequest()
-    x.onload = () => resolve({ status: x.status, text: x.responseText, headers: replyHeaders(x.getAllResponseHeaders()) })
-    x.onerror = x.onabort = () => reject(new NoReplyError(false))
-    x.ontimeout = () => reject(new NoReplyError(true))
+    // the time-out is the page's own timer, as every other timer of the app
+    let timedOut = false
+    const timer = setTimeout(() => {
+      timedOut = true
+      x.abort()
+    }, req.timeout)
+    const settle = (fn: () => void) => () => {
+      clearTimeout(timer)
+      fn()
+    }
+    x.onload = settle(() => resolve({ status: x.status, text: x.responseText, headers: replyHeaders(x.getAllResponseHeaders()) }))
+    x.onerror = x.onabort = settle(() => reject(new NoReplyError(timedOut)))
     try {
       x.open(req.method, req.url)
-      x.timeout = req.timeout
       for (const [k, v] of Object.entries(req.headers ?? {})) x.setRequestHeader(k, v)
       x.send(req.method === 'GET' ? null : (req.body ?? null))
     } catch (e) {
       // an address or a header the browser refuses: nothing left
-      reject(new NoReplyError(false, e))
+      settle(() => reject(new NoReplyError(false, e)))()
     }
   })
 }

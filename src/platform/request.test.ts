@@ -18,7 +18,7 @@ describe('plain request', () => {
     const r = await request({ url: 'https://s/api/x', method: 'POST', data: { a: 1 } })
     expect(r.statusCode).toBe(status)
     expect(r.data).toEqual(data)
-    expect(sent).toEqual([{ method: 'POST', url: 'https://s/api/x', headers: { 'Content-Type': 'application/json' }, body: '{"a":1}', timeout: expect.any(Number) }])
+    expect(sent).toEqual([{ method: 'POST', url: 'https://s/api/x', headers: { 'Content-Type': 'application/json' }, body: '{"a":1}' }])
   })
 
   it('rejects when no reply comes within the time-out', async () => {
@@ -33,6 +33,20 @@ describe('transport', () => {
     const r = await send({ url: 'https://s/g', method: 'GET', body: 'ignored', timeout: 1000 })
     expect(r).toEqual({ status: 404, text: 'gone', headers: { 'content-type': 'text/plain', 'x-trace': 'a:b' } })
     expect(sent[0].body).toBeNull()
+  })
+
+  it('the time-out runs on the page\'s timers: a page clock moved on times the request out', async () => {
+    vi.useFakeTimers()
+    stubXhr(() => 'hang')
+    const sent = send({ url: 'https://s/slow', method: 'GET', timeout: 12000 })
+    const outcome = sent.catch((e: Error) => e.message)
+    await vi.advanceTimersByTimeAsync(11999)
+    let settled = false
+    void outcome.then(() => (settled = true))
+    await Promise.resolve()
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    await expect(outcome).resolves.toBe('网络超时，请稍后重试')
   })
 
   it('a network failure rejects with the no-reply text', async () => {

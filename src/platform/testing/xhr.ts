@@ -2,7 +2,7 @@
 //   const sent = stubXhr((req) => ({ status: 200, text: '{}' }))
 // records every request and answers each with what the handler gives: a reply (after a task,
 // as the browser does; or when a promise of one settles), 'error' for a network failure, or
-// 'hang' for no reply until the time-out.
+// 'hang' for no reply until it is aborted.
 // Undo with vi.unstubAllGlobals().
 import { vi } from 'vitest'
 
@@ -11,7 +11,6 @@ interface SentXhr {
   url: string
   headers: Record<string, string>
   body: unknown
-  timeout: number
 }
 
 export type XhrAnswer = { status: number; text: string; headers?: Record<string, string> } | 'error' | 'hang'
@@ -20,23 +19,26 @@ export type XhrAnswer = { status: number; text: string; headers?: Record<string,
 class XhrState {
   status = 0
   responseText = ''
-  timeout = 0
   onload: (() => void) | null = null
   onerror: (() => void) | null = null
   onabort: (() => void) | null = null
-  ontimeout: (() => void) | null = null
 }
 
 export function stubXhr(answer: (req: SentXhr) => XhrAnswer | Promise<XhrAnswer>): SentXhr[] {
   const sent: SentXhr[] = []
   class FakeXhr extends XhrState {
-    private req: SentXhr = { method: '', url: '', headers: {}, body: undefined, timeout: 0 }
+    private req: SentXhr = { method: '', url: '', headers: {}, body: undefined }
     private replyHeaders: Record<string, string> = {}
     open(method: string, url: string): void {
-      this.req = { method, url, headers: {}, body: undefined, timeout: 0 }
+      this.req = { method, url, headers: {}, body: undefined }
     }
     setRequestHeader(name: string, value: string): void {
       this.req.headers[name] = value
+    }
+    private aborted = false
+    abort(): void {
+      this.aborted = true
+      this.onabort?.()
     }
     getAllResponseHeaders(): string {
       return Object.entries(this.replyHeaders)
@@ -44,14 +46,12 @@ export function stubXhr(answer: (req: SentXhr) => XhrAnswer | Promise<XhrAnswer>
         .join('')
     }
     send(body: unknown): void {
-      const req = { ...this.req, body, timeout: this.timeout }
+      const req = { ...this.req, body }
       sent.push(req)
       void Promise.resolve(answer(req)).then((a) => {
-        if (a === 'hang') {
-          setTimeout(() => this.ontimeout?.(), this.timeout)
-          return
-        }
+        if (a === 'hang') return
         setTimeout(() => {
+          if (this.aborted) return
           if (a === 'error') return this.onerror?.()
           this.status = a.status
           this.responseText = a.text
@@ -85,16 +85,19 @@ export function xhrOverFetch(): void {
     getAllResponseHeaders(): string {
       return this.replyHeaders
     }
+    private ctl = new AbortController()
+    abort(): void {
+      this.ctl.abort()
+    }
     send(body: BodyInit | null): void {
-      const signal = this.timeout ? AbortSignal.timeout(this.timeout) : undefined
-      fetch(this.url, { method: this.method, headers: this.headers, body, signal })
+      fetch(this.url, { method: this.method, headers: this.headers, body, signal: this.ctl.signal })
         .then(async (res) => {
           this.status = res.status
           this.responseText = await res.text()
           res.headers.forEach((v, k) => (this.replyHeaders += `${k}: ${v}\r\n`))
           this.onload?.()
         })
-        .catch(() => (signal?.aborted ? this.ontimeout?.() : this.onerror?.()))
+        .catch(() => (this.ctl.signal.aborted ? this.onabort?.() : this.onerror?.()))
     }
   }
   vi.stubGlobal('XMLHttpRequest', FetchXhr)
