@@ -206,7 +206,7 @@ async function checkRows(page: Page, c: string, [row, title]: [string, string]):
   expect.soft(titles.filter((t) => !t.trim()), `${c}: rows with no title`).toEqual([])
 }
 
-async function checkCase(page: Page, c: string, errors: string[], base: string): Promise<void> {
+async function checkCase(page: Page, c: string, errors: string[]): Promise<void> {
   const soft = (what: string) => `${c}: ${what}`
   await page.evaluate(() => (window as unknown as { __sweepLook: () => void }).__sweepLook())
   const seen = await page.evaluate(() => (window as unknown as { __sweepSeen: string[] }).__sweepSeen)
@@ -218,9 +218,9 @@ async function checkCase(page: Page, c: string, errors: string[], base: string):
     .locator('.orv-page--top .orv-titlebar__back, .orv-tabbar, .orv-page--top [data-leave], .orv-page--top [aria-label="返回"]')
     .filter({ visible: true })
   // a road's page that went back by itself (a change it made) has left: the page it was opened
-  // above is on top then, and that one opened the app, so it has nothing to go back to
-  const wentBack = top(page).and(page.locator(`[data-route="${routeOf(base)}"]`))
-  await expect.soft(leave.first().or(wentBack), soft('no way to leave the page')).toBeVisible()
+  // above, the app's first, is on top then, and it has nothing to go back to
+  const wentBack = top(page).and(page.locator('[data-page-id="1"]'))
+  await expect.soft(leave.or(wentBack).first(), soft('no way to leave the page')).toBeVisible()
 }
 
 for (const road of roads) {
@@ -283,7 +283,7 @@ for (const road of roads) {
             for (const release of sweep.held.splice(0)) release()
           }
           await settle(sweep)
-          await checkCase(tab.page, wave === 1 ? c : `${c}, wave ${wave}`, errors, base)
+          await checkCase(tab.page, wave === 1 ? c : `${c}, wave ${wave}`, errors)
           // only the first wave bends every request of the page
           if (wave === 1 && wantsPlaceholder(road, c)) await checkPlaceholder(tab.page, c)
           if (road.rows) await checkRows(tab.page, c, road.rows)

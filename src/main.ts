@@ -28,7 +28,8 @@ const store = useStore()
 // the HTTP client reports an expired sign-in; the road signs out through the store. It is not
 // needed to draw the start screen: it loads at the first report, or once the app is idle
 const expiryRoad = () => import('@/app/expiry')
-handleSignInExpiry((report) => void expiryRoad().then((road) => road.signInExpired(report)))
+// (a load that fails leaves that report untaken, as for any chunk that cannot load)
+handleSignInExpiry((report) => void expiryRoad().then((road) => road.signInExpired(report), () => undefined))
 
 // 2. the API catalogue (built over the HTTP client and the server settings) and
 // 3. the router and its guard, which reads the store at every navigation
@@ -67,6 +68,6 @@ void router.start().then(() => {
     prefetchTabPages()
     // the first toast then shows at once, and an expired sign-in's too
     void import('@/platform/feedback').then((f) => f.preloadToastViews())
-    void expiryRoad()
+    void expiryRoad().catch(() => undefined)
   })
 })
