@@ -34,11 +34,6 @@ handleSignInExpiry((report) => void expiryRoad().then((road) => road.signInExpir
 // 2. the API catalogue (built over the HTTP client and the server settings) and
 // 3. the router and its guard, which reads the store at every navigation
 const router = createAppRouter(() => store.hasLogin)
-// the first page's chunk is fetched while the app starts
-prefetchFirstPage()
-// and on home, its first request with it, the rest of its first round once that chunk is in
-if (sendEarlyMine(store.hasLogin)) void import('@/pages/index/homeAhead').then((h) => h.sendHomeAhead())
-
 // 4. the handles, in their order
 installHandle(app, 'store', store)
 // the catalogue and the utilities load with the first page that uses them, not with the start
@@ -58,16 +53,25 @@ installHandle(app, 'baseConfig', baseConfig)
 // statusBar and customBar: the values App records at launch
 installAppValues(app)
 
-// 5. App, then the first page through the guard
-app.mount('#app')
-void router.start().then(() => {
-  whenIdle(() => {
-    // a request sent ahead that nobody took is not kept for a later ask
-    closeAhead(true)
-    installLoaded()
-    prefetchTabPages()
-    // the first toast then shows at once, and an expired sign-in's too
-    void import('@/platform/feedback').then((f) => f.preloadToastViews())
-    void expiryRoad().catch(() => undefined)
+// 5. App, then the first page through the guard. They start once this module has run, from a
+// callback: the first request then does not carry the whole start-up bundle on its initiator
+// stack (developer tools watching the network re-parse each script on that stack to place it, a
+// large part of a slow phone's start)
+queueMicrotask(() => {
+  // the first page's chunk is fetched while the app starts
+  prefetchFirstPage()
+  // and on home, its first request with it, the rest of its first round once that chunk is in
+  if (sendEarlyMine(store.hasLogin)) void import('@/pages/index/homeAhead').then((h) => h.sendHomeAhead())
+  app.mount('#app')
+  void router.start().then(() => {
+    whenIdle(() => {
+      // a request sent ahead that nobody took is not kept for a later ask
+      closeAhead(true)
+      installLoaded()
+      prefetchTabPages()
+      // the first toast then shows at once, and an expired sign-in's too
+      void import('@/platform/feedback').then((f) => f.preloadToastViews())
+      void expiryRoad().catch(() => undefined)
+    })
   })
 })
