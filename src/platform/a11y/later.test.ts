@@ -1,6 +1,6 @@
 // The keyboard fixes load after the first frame; a key they answer, pressed before they are in,
 // is held and handled once they are, and nothing else is held.
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { loadKeyFixesLater, withKeyFixes } from './later'
 
 function html(markup: string): HTMLElement {
@@ -36,7 +36,9 @@ describe('keys pressed before the keyboard fixes are in', () => {
     expect(press(cell, 'Tab').defaultPrevented).toBe(false)
     expect(press(cell, 'Enter').defaultPrevented).toBe(true)
     expect(clicks).toEqual([])
-    await vi.waitFor(() => expect(clicks).toEqual(['cell']))
+    // once they are in (their waiters run in order: the held key's replay is before this one)
+    await new Promise<void>((done) => withKeyFixes(() => done()))
+    expect(clicks).toEqual(['cell'])
     expect(scrollBoxes).toEqual(['function'])
 
     // once they are in, the fixes answer keys themselves
