@@ -10,7 +10,11 @@ const table = (rows: Record<string, unknown>[]) => ({ code: 200, message: '', da
 const row = (o: Record<string, unknown> = {}) => ({ classId: '101', gradeName: '一年级', className: '1班', epidemicPeople: 10, studentPeople: 12, dangerPeople: 1, status: 0, ...o })
 
 describe('the dashboard', () => {
+  afterEach(() => vi.useRealTimers())
   it('a late reply of an earlier pick never overwrites the newer one', async () => {
+    // mid-month, so that the 1st and the 2nd both lie in the past (a future day refuses the tap)
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 11, 15, 10))
     const slow = deferred()
     let n = 0
     answer('antiepidemic', 'info', (b: { classId?: string; startDate: string }) => {
