@@ -7,8 +7,10 @@ const FIRST_ROUND = ['/teacherInfo/getUserInfo', '/common/appUserActive', '/orvT
 
 /** A signed-in start on the home tab, in a new tab of the same browser (its cache and storage kept). */
 async function startAgain(page: Page, standIn: StandIn): Promise<Page> {
-  // the first start is done asking once its figures are shown
+  // the first start is done asking once its figures are shown, and done loading once its report
+  // card, whose code loads after the figures, is drawn
   await expect(page.locator('section.orv-page--top [data-test=classNum]')).toHaveText('9')
+  await expect(page.locator('section.orv-page--top [data-test=panel-report] [data-test=legend-top]')).toBeVisible()
   await page.close()
   standIn.ctx.control.log = []
   standIn.ctx.control.files = []
