@@ -4,7 +4,7 @@
 // early `mine` answers the day and school figures), and the page's identical asks take their
 // replies. Nothing here reads a reply for the page: its own client does, once, with its toasts
 // and its expiry road.
-import { createCatalogue } from '@/api'
+import { buildApiTable } from '@/api/api'
 import { createHttpClient } from '@/api/http'
 import { parseObjectBody, sendAhead, type Transport } from '@/platform/request'
 import { preloadFont } from '@/platform/fonts'
@@ -31,7 +31,8 @@ export function sendHomeAhead(): void {
   // the replies are the page's: this client only sends, and hands back nothing
   let went = false
   const quiet: Transport = (req) => ((went = !!sendAhead(req)), new Promise(() => undefined))
-  const { api } = createCatalogue({ sq: baseConfig.sq, http: createHttpClient({ transport: quiet }) })
+  // the first round is all of the `api` table: the other tables are not built for it
+  const api = buildApiTable({ sq: baseConfig.sq, http: createHttpClient({ transport: quiet }) })
   void api.appUserActive(activeUserBody(useStore().loginUser))
   void api.homeNotice(NEWEST_NOTICE)
   mine.then(
