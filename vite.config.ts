@@ -4,11 +4,13 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxToCss } from './scripts/rpx.ts'
-import { chunkModules, createChunking, landingPreload } from './scripts/chunks.ts'
+import { chunkModules, compileHints, createChunking, landingPreload } from './scripts/chunks.ts'
 import { GROUPS, TAB_PAGES } from './src/router/packages.ts'
 import { ENTRY_PAGE, PERSIST_KEY } from './scripts/landing.ts'
 
 const { codeSplitting } = createChunking(TAB_PAGES, GROUPS)
+// loaded beside the home tab's chunk on a signed-in start
+const LANDING_EXTRAS = ['pullRefreshView']
 
 export default defineConfig({
   base: './',
@@ -18,7 +20,8 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     rpxToCss(),
     chunkModules(fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')),
-    landingPreload(PERSIST_KEY, ENTRY_PAGE, ['pullRefreshView']),
+    landingPreload(PERSIST_KEY, ENTRY_PAGE, LANDING_EXTRAS),
+    compileHints(LANDING_EXTRAS),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

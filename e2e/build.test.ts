@@ -1,10 +1,10 @@
 // The build itself: the entry carries the start screen and no other page, so that a page cannot
 // slip back into what every start loads.
-import { readFileSync } from 'node:fs'
+import { readFileSync, readdirSync } from 'node:fs'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { test, expect } from '@playwright/test'
-import { CHUNK_MODULES_FILE } from '../scripts/chunks'
+import { CHUNK_MODULES_FILE, COMPILE_HINT } from '../scripts/chunks'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const dist = process.env.E2E_DIST || join(here, '..', 'dist-e2e')
@@ -46,4 +46,18 @@ test('the home preload in index.html fires only for a signed-in start on the hom
   expect(run(signedIn, '#/pages/mine/settings')).toEqual([])
   expect(run(null, '#/pages/index/index')).toEqual([])
   expect(run(JSON.stringify({ v: { root: { hasLogin: false } } }), '#/pages/index/index')).toEqual([])
+})
+
+test('the code every start runs is marked to compile as it downloads, and nothing else', () => {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8')
+  const entry = /<script type="module"[^>]*src="\.\/(assets\/[^"]+)"/.exec(html)?.[1]
+  const preloaded = [...html.matchAll(/\["(assets\/[^"]+\.js)","modulepreload"\]/g)].map((m) => m[1])
+  expect(entry).toBeTruthy()
+  expect(preloaded.some((f) => /^assets\/tab-index-/.test(f))).toBe(true)
+  // the browser reads the hint only at the top of the file
+  const hinted = (f: string) => readFileSync(join(dist, f), 'utf8').startsWith(`${COMPILE_HINT}\n`)
+  for (const f of [entry!, ...preloaded]) expect(hinted(f), f).toBe(true)
+  const others = readdirSync(join(dist, 'assets')).filter((f) => /^group-.*\.js$/.test(f)).map((f) => `assets/${f}`)
+  expect(others.length).toBeGreaterThan(0)
+  expect(others.filter(hinted)).toEqual([])
 })

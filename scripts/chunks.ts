@@ -91,6 +91,22 @@ interface BundleChunk extends ChunkLike {
   viteMetadata?: { importedCss?: Set<string> }
 }
 
+/** The chunks (beside the entry) and styles a signed-in start on the home tab loads: the home tab's chunk and `extraChunks`, with what they import. */
+function landingFiles(bundle: Record<string, ChunkLike>, extraChunks: readonly string[]): { js: Set<string>; css: Set<string> } {
+  const chunks = Object.values(bundle).filter((c): c is BundleChunk => c.type === 'chunk')
+  const entry = chunks.find((c) => c.isEntry)
+  const js = new Set<string>()
+  const css = new Set<string>()
+  const add = (c: BundleChunk | undefined): void => {
+    if (!c || c === entry || js.has(c.fileName)) return
+    js.add(c.fileName)
+    for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
+    for (const i of c.imports ?? []) add(chunks.find((x) => x.fileName === i))
+  }
+  for (const name of [LANDING_CHUNK, ...extraChunks]) add(chunks.find((c) => c.name === name))
+  return { js, css }
+}
+
 /**
  * A build plugin for a signed-in start on the home address: a small script in index.html fetches
  * the home tab's chunk (with what it imports, its styles and the pull-down wrapper) beside the
@@ -104,17 +120,7 @@ export function landingPreload(storeKey: string, homePath: string, extraChunks: 
     transformIndexHtml: {
       order: 'post' as const,
       handler(_html: string, ctx: { bundle?: Record<string, BundleChunk> }) {
-        const chunks = Object.values(ctx.bundle ?? {}).filter((c): c is BundleChunk => c.type === 'chunk')
-        const entry = chunks.find((c) => c.isEntry)
-        const js = new Set<string>()
-        const css = new Set<string>()
-        const add = (c: BundleChunk | undefined): void => {
-          if (!c || c === entry || js.has(c.fileName)) return
-          js.add(c.fileName)
-          for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
-          for (const i of c.imports ?? []) add(chunks.find((x) => x.fileName === i))
-        }
-        for (const name of [LANDING_CHUNK, ...extraChunks]) add(chunks.find((c) => c.name === name))
+        const { js, css } = landingFiles(ctx.bundle ?? {}, extraChunks)
         if (!js.size) return []
         const files = [...[...js].map((f) => [f, 'modulepreload']), ...[...css].map((f) => [f, 'preload'])]
         const hash = JSON.stringify(`#${homePath}`)
@@ -126,6 +132,50 @@ export function landingPreload(storeKey: string, homePath: string, extraChunks: 
           `l.crossOrigin='';l.href='./'+f[0];document.head.appendChild(l)})}catch(e){}`
         // first in the head: a script placed after a stylesheet would wait for it
         return [{ tag: 'script', children: code, injectTo: 'head-prepend' as const }]
+      },
+    },
+  }
+}
+
+/** The browser's hint that every function of a script runs as it loads. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
+
+interface OutputFile {
+  type: string
+  fileName: string
+  isEntry?: boolean
+  code?: string
+  map?: { mappings: string } | null
+  source?: string | Uint8Array
+}
+
+/**
+ * A build plugin that marks the code every start runs (the entry) and a signed-in start's home
+ * chunks as called on load: the browser then compiles their functions while it downloads them,
+ * off the main thread, instead of one by one on the main thread as each first runs (most of a
+ * slow phone's script time at start). Other chunks are left to compile lazily: much of what they
+ * hold may never run.
+ */
+export function compileHints(extraChunks: readonly string[]) {
+  return {
+    name: 'compile-hints',
+    apply: 'build' as const,
+    generateBundle: {
+      order: 'post' as const,
+      handler(_opts: unknown, bundle: Record<string, OutputFile>) {
+        const files = landingFiles(bundle, extraChunks).js
+        for (const c of Object.values(bundle)) {
+          if (c.type !== 'chunk' || !(c.isEntry || files.has(c.fileName)) || c.code === undefined || c.code.startsWith(COMPILE_HINT)) continue
+          c.code = `${COMPILE_HINT}\n${c.code}`
+          // the source map moves one line down with the code
+          if (c.map) c.map.mappings = `;${c.map.mappings}`
+          const mapFile = bundle[`${c.fileName}.map`]
+          if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
+            const m = JSON.parse(mapFile.source) as { mappings: string }
+            m.mappings = `;${m.mappings}`
+            mapFile.source = JSON.stringify(m)
+          }
+        }
       },
     },
   }
