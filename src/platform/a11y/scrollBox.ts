@@ -7,8 +7,10 @@ import { firstFocusableIn } from './focus'
 
 /** Whether `box` must be a Tab stop itself: it scrolls and nothing inside it takes focus. */
 export function needsOwnStop(box: HTMLElement): boolean {
-  if (box.scrollHeight <= box.clientHeight) return false
-  return !firstFocusableIn(box)
+  // the controls first: the sizes force a layout, on every frame the box changes (a chat that
+  // receives messages), and a box with a control needs no stop whatever its size
+  if (firstFocusableIn(box)) return false
+  return box.scrollHeight > box.clientHeight
 }
 
 /** Keeps `box` a named Tab stop while it needs one; returns the function that stops watching. */

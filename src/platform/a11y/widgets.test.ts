@@ -1,6 +1,6 @@
 // The widget kit's gaps closed once: unnamed overlays, keys on its role controls and tabs, and the
 // page scroll box that must be a Tab stop while nothing inside it is.
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { installWidgetFixes, pressesOnKey, tabAfterKey } from './widgets'
 import { needsOwnStop } from './scrollBox'
 
@@ -69,5 +69,14 @@ describe('the page scroll box is a Tab stop of its own only while it scrolls wit
     Object.defineProperty(box, 'clientHeight', { value: 500 })
     Object.defineProperty(box, 'scrollHeight', { value: contentHeight })
     expect(needsOwnStop(box)).toBe(own)
+  })
+
+  it('asks no size of a box with a control in it: the size costs a layout on every frame the box changes', () => {
+    const box = html('<p>text</p><button>ok</button>')
+    const measured = vi.fn(() => 900)
+    Object.defineProperty(box, 'scrollHeight', { get: measured })
+    Object.defineProperty(box, 'clientHeight', { get: measured })
+    expect(needsOwnStop(box)).toBe(false)
+    expect(measured).not.toHaveBeenCalled()
   })
 })
