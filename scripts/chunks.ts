@@ -145,7 +145,6 @@ interface OutputFile {
   fileName: string
   isEntry?: boolean
   code?: string
-  map?: { mappings: string } | null
   source?: string | Uint8Array
 }
 
@@ -165,10 +164,9 @@ export function compileHints(extraChunks: readonly string[]) {
       handler(_opts: unknown, bundle: Record<string, OutputFile>) {
         const files = landingFiles(bundle, extraChunks).js
         for (const c of Object.values(bundle)) {
-          if (c.type !== 'chunk' || !(c.isEntry || files.has(c.fileName)) || c.code === undefined || c.code.startsWith(COMPILE_HINT)) continue
+          if (c.type !== 'chunk' || !(c.isEntry || files.has(c.fileName)) || c.code === undefined) continue
           c.code = `${COMPILE_HINT}\n${c.code}`
-          // the source map moves one line down with the code
-          if (c.map) c.map.mappings = `;${c.map.mappings}`
+          // the source map, already written out beside the chunk, moves one line down with the code
           const mapFile = bundle[`${c.fileName}.map`]
           if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
             const m = JSON.parse(mapFile.source) as { mappings: string }
